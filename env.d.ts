@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_URL: string
+  readonly VITE_IMG_URL: string
+  readonly VITE_PC_URL: string
+  readonly VITE_VIP_URL: string
+  readonly VITE_SSGZ_URL: string
+  readonly VITE_BASE_URL: string
+  readonly VITE_SHARE_URL: string
+  readonly VITE_SERVICE_URL: string
+  readonly VITE_SERVICE_TOKEN?: string
+  readonly VITE_APP_VERSION_NAME?: string
+  readonly VITE_APP_VERSION_CODE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,4 @@
+/** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
+import { siteHandlers } from './site'
+
+export const handlers = [...siteHandlers]

@@ -1,0 +1,97 @@
+// Draws the app's pictures (simple shapes and captions) and writes them as PNG files under src/static.
+// Run by hand after changing a drawing: node scripts/draw-pictures.mjs
+import { chromium } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { findChromium, chromiumArgs } from './chromium.mjs'
+
+const icon = (color, glyph, { round = true, fg = '#fff' } = {}) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  ${round ? `<circle cx="48" cy="48" r="46" fill="${color}"/>` : `<rect x="4" y="4" width="88" height="88" rx="22" fill="${color}"/>`}
+  <text x="48" y="62" font-size="40" font-family="Noto Sans CJK SC" font-weight="700" text-anchor="middle" fill="${fg}">${glyph}</text>
+</svg>`
+
+const line = (color, path) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+  <path d="${path}" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`
+
+const NEWS = 'M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2M7 9h7M7 13h7M7 16h4'
+const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6'
+const SEARCH = 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM21 21l-5-5'
+const SCAN = 'M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16'
+
+const pictures = {
+  'index/ttttttt.png': line('#8a8a8a', NEWS),
+  'index/ttl.png': line('#1f5fbf', NEWS),
+  'index/wdh.png': line('#8a8a8a', PERSON),
+  'index/wdls.png': line('#1f5fbf', PERSON),
+  'index/syhs.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3d8bfd"/><stop offset="1" stop-color="#1f5fbf"/></linearGradient></defs>
+  <circle cx="80" cy="80" r="76" fill="url(#g)"/>
+  <path d="M44 78 80 50l36 28v34H92V92H68v20H44z" fill="#fff"/>
+</svg>`,
+  'index/logo.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="46" fill="#c8102e"/>
+  <circle cx="48" cy="48" r="36" fill="none" stroke="#ffd34d" stroke-width="4"/>
+  <text x="48" y="60" font-size="34" font-family="Noto Sans CJK SC" font-weight="900" text-anchor="middle" fill="#ffd34d">铎</text>
+</svg>`,
+  'index/sousuo.png': line('#999999', SEARCH),
+  'img/dhsys1.png': line('#333333', SCAN),
+  'index/top.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f5fbf"/><stop offset="1" stop-color="#5aa2ff"/></linearGradient></defs>
+  <rect width="750" height="300" fill="url(#g)"/>
+  <path d="M0 240 120 170l90 50 130-90 150 100 110-60 150 80v50H0z" fill="#ffffff" opacity=".18"/>
+  <text x="40" y="110" font-size="54" font-family="Noto Sans CJK SC" font-weight="700" fill="#fff">矿用产品安全标志</text>
+  <text x="42" y="160" font-size="26" font-family="Noto Sans CJK SC" fill="#e6f0ff">MA 煤矿矿用 · KA 非煤矿山</text>
+</svg>`,
+  'index/dhwh1.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="140" viewBox="0 0 690 140">
+  <rect width="690" height="140" rx="16" fill="#ffffff"/>
+  <rect x="0" y="0" width="12" height="140" rx="6" fill="#c8102e"/>
+  <text x="40" y="64" font-size="34" font-family="Noto Sans CJK SC" font-weight="700" fill="#1f5fbf">安全标志 · 守护矿山安全</text>
+  <text x="40" y="106" font-size="24" font-family="Noto Sans CJK SC" fill="#777">证书查询 · 铭牌识别 · 违规曝光</text>
+</svg>`,
+  'index/tellbg.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="80" viewBox="0 0 690 80">
+  <rect width="690" height="80" rx="16" fill="#fff7e6"/>
+  <rect x="14" y="18" width="84" height="44" rx="10" fill="#ff8a00"/>
+  <text x="56" y="49" font-size="24" font-family="Noto Sans CJK SC" font-weight="700" text-anchor="middle" fill="#fff">公告</text>
+</svg>`,
+  'index/bg.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="144" height="300" viewBox="0 0 144 300">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a4f"/><stop offset="1" stop-color="#c8102e"/></linearGradient></defs>
+  <rect width="144" height="300" rx="16" fill="url(#g)"/>
+  <text x="72" y="120" font-size="40" font-family="Noto Sans CJK SC" font-weight="700" text-anchor="middle" fill="#fff">违规</text>
+  <text x="72" y="180" font-size="40" font-family="Noto Sans CJK SC" font-weight="700" text-anchor="middle" fill="#fff">曝光</text>
+</svg>`,
+  'index/jdcx2.png': icon('#1f5fbf', '查'),
+  'index/zssb.png': icon('#13a37a', '扫'),
+  'index/mpsb.png': icon('#ff8a00', '牌'),
+  'index/dhcx3.png': icon('#3d8bfd', '证', { round: false }),
+  'index/hjcx2.png': icon('#7b61ff', '函', { round: false }),
+  'index/jdcx3.png': icon('#13a37a', '进', { round: false }),
+  'index/ywsb3.png': icon('#ff5a4f', '报', { round: false }),
+  'index/gkwj3.png': icon('#ff8a00', '文', { round: false }),
+  'flfg1.png': icon('#1f5fbf', '法', { round: false }),
+  'ssgz.png': icon('#13a37a', '规', { round: false }),
+  'xgbz.png': icon('#7b61ff', '标', { round: false }),
+  'jyjc.png': icon('#ff8a00', '检', { round: false }),
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const page = await browser.newPage()
+for (const [name, svg] of Object.entries(pictures)) {
+  const width = Number(/width="(\d+)"/.exec(svg)[1])
+  const height = Number(/height="(\d+)"/.exec(svg)[1])
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  const file = join('src/static', name)
+  mkdirSync(dirname(file), { recursive: true })
+  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+}
+await browser.close()
+console.log(`${Object.keys(pictures).length} pictures drawn`)

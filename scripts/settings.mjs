@@ -1,0 +1,11 @@
+// Settings a build for real back ends must be given.
+export const requiredSettings = [
+  'VITE_SERVER_URL',
+  'VITE_IMG_URL',
+  'VITE_PC_URL',
+  'VITE_VIP_URL',
+  'VITE_SSGZ_URL',
+  'VITE_BASE_URL',
+  'VITE_SHARE_URL',
+  'VITE_SERVICE_URL',
+]

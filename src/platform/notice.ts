@@ -1,0 +1,112 @@
+/** User notices on Vant: toast, modal, loading indicator and action sheet. */
+import { createApp, h, ref } from 'vue'
+import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { ActionSheet } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+
+export interface ToastOptions {
+  title: string
+  /** "none" (plain text) unless given. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+let loadingShown = false
+
+export function showToast(options: ToastOptions): void {
+  loadingShown = false
+  const icon = options.icon ?? 'none'
+  const base = { message: options.title, duration: options.duration ?? DEFAULT_TOAST_DURATION, forbidClick: false }
+  if (icon === 'none') vantToast({ ...base, type: 'text' })
+  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
+  else vantToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: options.title || undefined,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel ?? true,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export function showLoading(options: LoadingOptions): void {
+  loadingShown = true
+  showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
+}
+
+/** Hides the loading indicator; a toast shown since stays up. */
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+}
+
+/** Resolves with the tapped index; rejects when the sheet is dismissed. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (tapIndex: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex })
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(null)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}

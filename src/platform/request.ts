@@ -1,0 +1,142 @@
+/** The HTTP client: any HTTP reply is a success (with its status), a transport failure is a fail. Never retries. */
+
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+export type RequestData = Record<string, unknown> | unknown[] | string | null | undefined
+
+export interface RequestSuccess<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface RequestFail {
+  errMsg: string
+  statusCode?: number
+}
+
+export interface RequestOptions<T = unknown> {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: RequestData
+  /** Milliseconds; 60000 unless given. */
+  timeout?: number
+  /** Send cookies across origins (the member API ties the picture code to a cookie). */
+  withCredentials?: boolean
+  success?: (res: RequestSuccess<T>) => void
+  fail?: (err: RequestFail) => void
+  complete?: (res: RequestSuccess<T> | RequestFail) => void
+}
+
+export const REQUEST_TIMEOUT = 60000
+
+function headerValue(header: Record<string, string>, name: string): string | undefined {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === name)
+  return key === undefined ? undefined : header[key]
+}
+
+function encodeValue(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/** key=value pairs in the order given, each part percent-encoded. */
+export function encodeQuery(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(encodeValue(value))}`)
+    .join('&')
+}
+
+function withQuery(url: string, data: RequestData): string {
+  if (data === undefined || data === null) return url
+  const query = typeof data === 'string' ? data : Array.isArray(data) ? '' : encodeQuery(data)
+  if (!query) return url
+  const [beforeHash, hash] = url.split('#', 2)
+  const joined = beforeHash + (beforeHash.includes('?') ? (/[?&]$/.test(beforeHash) ? '' : '&') : '?') + query
+  return hash === undefined ? joined : `${joined}#${hash}`
+}
+
+function bodyOf(data: RequestData, header: Record<string, string>): string | undefined {
+  if (data === undefined || data === null) return undefined
+  if (typeof data === 'string') return data
+  const type = headerValue(header, 'content-type') ?? ''
+  if (type.includes('application/x-www-form-urlencoded') && !Array.isArray(data)) return encodeQuery(data)
+  return JSON.stringify(data)
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  if (text === '') return ''
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+export function request<T = unknown>(options: RequestOptions<T>): Promise<RequestSuccess<T>> {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const header: Record<string, string> = { ...(options.header ?? {}) }
+  const hasBody = method !== 'GET' && method !== 'HEAD'
+  if (hasBody && headerValue(header, 'content-type') === undefined) header['content-type'] = 'application/json'
+  const url = hasBody ? options.url : withQuery(options.url, options.data)
+  const controller = new AbortController()
+  const timeout = options.timeout ?? REQUEST_TIMEOUT
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+
+  const run = async (): Promise<RequestSuccess<T>> => {
+    const response = await fetch(url, {
+      method,
+      headers: header,
+      body: hasBody ? bodyOf(options.data, header) : undefined,
+      signal: controller.signal,
+      credentials: options.withCredentials ? 'include' : 'same-origin',
+    })
+    const data = (await readBody(response)) as T
+    const replyHeader: Record<string, string> = {}
+    response.headers.forEach((value, key) => {
+      replyHeader[key] = value
+    })
+    return { statusCode: response.status, data, header: replyHeader }
+  }
+
+  const settled = run().then(
+    (res) => {
+      clearTimeout(timer)
+      callSafely(() => options.success?.(res))
+      callSafely(() => options.complete?.(res))
+      return res
+    },
+    (error: unknown) => {
+      clearTimeout(timer)
+      const err: RequestFail = { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${errorMessage(error)}` }
+      callSafely(() => options.fail?.(err))
+      callSafely(() => options.complete?.(err))
+      throw err
+    },
+  )
+  // Callers that use only the callbacks must not leave an unhandled rejection behind.
+  settled.catch(() => undefined)
+  return settled
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** A callback that throws must not turn a delivered reply into a failure or leave the promise unsettled. */
+function callSafely(fn: () => void): void {
+  try {
+    fn()
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error
+    })
+  }
+}

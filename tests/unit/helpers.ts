@@ -1,0 +1,74 @@
+/** Test helpers: mount a page as the platform would, read the log, wait for replies. */
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, provide, type Component } from 'vue'
+import { PageContext, PAGE_CONTEXT } from '@/platform/pageContext'
+import { setLogSink, type LogLine } from '@/platform/log'
+import type { PageQuery, RouteEntry } from '@/platform/routes'
+import { server } from '~mock/node'
+import { routes } from '@/pages'
+import TabBarBottom from '@/components/tabBar/tabBar.vue'
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  ctx: PageContext
+}
+
+/** Mounts a page component under its route's context and runs load and show. */
+export async function mountPage(component: Component, path: string, query: PageQuery = {}): Promise<MountedPage> {
+  const route: RouteEntry = routes.find((entry) => entry.path === path) ?? { path }
+  const ctx = new PageContext(route, query)
+  const Host = defineComponent({
+    setup() {
+      provide(PAGE_CONTEXT, ctx)
+      return () => h(component)
+    },
+  })
+  const wrapper = mount(Host, { global: { components: { 'tab-bar-bottom': TabBarBottom } }, attachTo: document.body })
+  ctx.emit('load', { ...query })
+  ctx.emit('show')
+  await settle()
+  return { wrapper, ctx }
+}
+
+/** Lets pending requests and their replies run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** Collects log lines until the returned function is called. */
+export function captureLog(): { lines: LogLine[]; stop: () => void } {
+  const lines: LogLine[] = []
+  const previous = setLogSink((line) => lines.push(line))
+  return { lines, stop: () => setLogSink(previous) }
+}
+
+export interface SentRequest {
+  method: string
+  url: string
+  headers: Record<string, string>
+  body: string
+}
+
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  server.events.on('request:start', ({ request }) => {
+    const copy = request.clone()
+    const headers: Record<string, string> = {}
+    copy.headers.forEach((value, key) => {
+      headers[key] = value
+    })
+    const entry: SentRequest = { method: copy.method, url: copy.url, headers, body: '' }
+    sent.push(entry)
+    void copy.text().then((text) => {
+      entry.body = text
+    })
+  })
+  return sent
+}
+
+export function stopRecording(): void {
+  server.events.removeAllListeners()
+}

@@ -1,0 +1,69 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { requiredSettings } from './scripts/settings.mjs'
+
+const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+
+/** Serves (and, in the demo build, ships) the MSW service worker; never part of a production build. */
+function mockServiceWorker(): Plugin {
+  return {
+    name: 'mock-service-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(workerPath))
+      })
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+    },
+  }
+}
+
+/** A build for real back ends stops when a base address is not set. */
+function requireSettings(env: Record<string, string>): Plugin {
+  return {
+    name: 'require-settings',
+    buildStart() {
+      for (const name of requiredSettings) {
+        if (!env[name]) this.error(`The setting ${name} is missing: set it in the environment or in .env.production.`)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
+  const demo = mode === 'demo'
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      ...(demo ? [mockServiceWorker()] : []),
+      ...(command === 'build' && !demo ? [requireSettings(env)] : []),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    build: {
+      outDir: demo ? 'dist-demo' : 'dist',
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+    },
+    server: { host: true },
+  }
+})
+
+function pickVite(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(source)) if (key.startsWith('VITE_') && value) out[key] = value
+  return out
+}
