@@ -46,3 +46,78 @@ describe('home page load', () => {
     expect(getStorageSync('crNum')).toBe(0)
   })
 })
+
+const article = (title: string, publishdate?: string) => ({ title, publishdate })
+
+describe('home page replies', () => {
+  const findByPage = `${pcUrl}article/findByPage`
+
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({ msg: 'error' }, { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>bad gateway</html>', { headers: { 'content-type': 'text/html' } })],
+    ['a reply without data.items', () => HttpResponse.json({ code: 200, data: {} })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('keeps the blocks and logs one fail line per request after %s', async (_case, reply) => {
+    const { wrapper, ctx } = await mountPage(Home, '/pages/first/first')
+    const before = wrapper.get('[data-testid="exposure"]').html()
+    server.use(http.post(findByPage, reply))
+    const log = captureLog()
+    ctx.runLoad({})
+    await settle()
+    log.stop()
+    expect(wrapper.get('[data-testid="exposure"]').html()).toBe(before)
+    expect(wrapper.get('[data-testid="latest-tell"]').text()).not.toBe('')
+    expect(log.lines.filter((line) => line.text.startsWith('fail '))).toHaveLength(2)
+  })
+
+  it('replaces a list only with a reply that holds rows, and asks for a tab only when it is switched to', async () => {
+    const { wrapper } = await mountPage(Home, '/pages/first/first')
+    const random = `${pcUrl}tbbg/findByPageRandom`
+    sent.length = 0
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ limit: 30, page: 1, rq: '', sort: '-id', type: 'ZT' }])
+    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(3)
+    server.use(http.post(random, () => HttpResponse.json({ data: { items: [], total: 0 } })))
+    await wrapper.findAll('[role="tab"]')[2].trigger('click')
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(3)
+    sent.length = 0
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await settle()
+    expect(sent).toHaveLength(0)
+  })
+
+  it('a tap on "首页" keeps the chosen tab and refreshes only tab 0 and the announcement', async () => {
+    const { wrapper, ctx } = await mountPage(Home, '/pages/first/first')
+    await wrapper.findAll('[role="tab"]')[2].trigger('click')
+    await settle()
+    sent.length = 0
+    ctx.runLoad({})
+    await settle()
+    expect(wrapper.findAll('[role="tab"]')[2].attributes('aria-selected')).toBe('true')
+    expect(sent.map((r) => r.url)).toEqual([`${pcUrl}article/findByPage`, `${pcUrl}article/findByPage`])
+  })
+
+  it('formats the rows: texts cut after 14 characters, dates before the separator', async () => {
+    server.use(
+      http.post(`${pcUrl}article/findByPage`, async ({ request }) => {
+        const body = (await request.json()) as { columnName: string }
+        if (body.columnName !== '违规曝光') return HttpResponse.json({ data: { items: [], total: 0 } })
+        return HttpResponse.json({
+          data: { items: [article('一二三四五六七八九十一二三四', '2026-12-01 08:00:00'), article('一二三四五六七八九十一二三四五', '2026-12-02'), article('', ''), {}], total: 4 },
+        })
+      }),
+    )
+    const { wrapper } = await mountPage(Home, '/pages/first/first')
+    const rows = wrapper.findAll('.exposure-rows li').map((li) => [li.find('.row-text').text(), li.find('.row-date').text()])
+    expect(rows).toEqual([
+      ['一二三四五六七八九十一二三四', '2026-12-01'],
+      ['一二三四五六七八九十一二三四...', '2026-12-02'],
+      ['', ''],
+      ['', ''],
+    ])
+    expect(wrapper.get('[data-testid="latest-tell"]').text()).toBe('')
+  })
+})

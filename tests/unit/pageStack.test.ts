@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { routes } from '@/pages'
+import PageHost from '@/platform/view/PageHost.vue'
+import TabBarBottom from '@/components/tabBar/tabBar.vue'
+import {
+  configureNavigation,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onShow,
+  reLaunch,
+  redirectTo,
+  resetNavigation,
+  switchTab,
+  usePage,
+  type PageLoader,
+} from '@/platform'
+import { settle } from './helpers'
+
+/** Every page event seen, as "path:event". */
+let seen: string[]
+
+function probe(path: string, withBar = false): PageLoader {
+  const component = defineComponent({
+    setup() {
+      const page = usePage()
+      let loads = 0
+      onLoad((query) => {
+        loads++
+        seen.push(`${path}:load${JSON.stringify(query)}`)
+      })
+      onShow(() => seen.push(`${path}:show`))
+      return () => h('div', { class: 'probe', 'data-loads': loads }, [page?.route.path, withBar ? h(TabBarBottom, { current: 0 }) : null])
+    },
+  })
+  return () => Promise.resolve({ default: component })
+}
+
+const probed = ['/pages/first/first', '/pages/first/findex', '/pages/mine/mine', '/pages/server/query', '/pages/first/gkwj', '/pages/first/tell']
+let host: VueWrapper
+
+beforeEach(async () => {
+  seen = []
+  resetNavigation()
+  const pages: Record<string, PageLoader> = {}
+  for (const path of probed) pages[path] = probe(path, path === '/pages/first/tell')
+  pages['/pages/server/Effective'] = () => Promise.reject(new Error('chunk failed'))
+  configureNavigation({ routes, pages })
+  host = mount(PageHost, { attachTo: document.body })
+  await switchTab({ url: '/pages/first/first' })
+})
+afterEach(() => host.unmount())
+
+const stack = () => getCurrentPages().map((page) => page.route.path)
+
+describe('page stack', () => {
+  it('pushes with the query decoded and goes back by n, never below the first page', async () => {
+    await navigateTo({ url: '/pages/server/query?name=%E7%85%A4%E5%AE%89&a=1%262' })
+    expect(getCurrentPages().at(-1)?.ctx.query).toEqual({ name: '煤安', a: '1&2' })
+    await navigateTo({ url: '/pages/first/gkwj' })
+    await navigateTo({ url: '/pages/first/tell' })
+    expect(stack()).toEqual(['/pages/first/first', '/pages/server/query', '/pages/first/gkwj', '/pages/first/tell'])
+    seen = []
+    await navigateBack({ delta: 2 })
+    expect(stack()).toEqual(['/pages/first/first', '/pages/server/query'])
+    expect(seen).toEqual(['/pages/server/query:show'])
+    await navigateBack({ delta: 5 })
+    expect(stack()).toEqual(['/pages/first/first'])
+    await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+  })
+
+  it('replaces the page on top', async () => {
+    await navigateTo({ url: '/pages/server/query' })
+    await redirectTo({ url: '/pages/first/gkwj' })
+    expect(stack()).toEqual(['/pages/first/first', '/pages/first/gkwj'])
+  })
+
+  it('keeps tab pages alive across switches and closes the other pages', async () => {
+    await navigateTo({ url: '/pages/server/query' })
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(stack()).toEqual(['/pages/mine/mine'])
+    seen = []
+    await switchTab({ url: '/pages/first/first' })
+    expect(seen).toEqual(['/pages/first/first:show'])
+    await settle()
+    expect(host.findAll('.probe').map((page) => page.text())).toEqual(['/pages/first/first', '/pages/mine/mine'])
+  })
+
+  it('refuses to push a tab page or switch to a page that is not one', async () => {
+    await expect(navigateTo({ url: '/pages/mine/mine' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(switchTab({ url: '/pages/server/query' })).rejects.toMatchObject({ errMsg: expect.stringContaining('switchTab:fail') })
+    expect(stack()).toEqual(['/pages/first/first'])
+  })
+
+  it('clear-and-open closes tab pages too, so the next switch creates them anew', async () => {
+    await switchTab({ url: '/pages/mine/mine' })
+    await reLaunch({ url: '/pages/first/first', animationType: 'pop-in', animationDuration: 200 })
+    expect(stack()).toEqual(['/pages/first/first'])
+    expect(getCurrentPages()[0].enter).toEqual({ name: 'pop-in', duration: 200 })
+    seen = []
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(seen).toEqual(['/pages/mine/mine:load{}', '/pages/mine/mine:show'])
+  })
+
+  it('shows the error page for a route outside the table and for a page whose code fails to load', async () => {
+    await navigateTo({ url: '/pages/nowhere/page?x=1' })
+    await settle()
+    expect(getCurrentPages().at(-1)?.component).toBeNull()
+    expect(host.find('section.shown iframe').attributes('src')).toBe(`hybrid/html/error.html?url=${encodeURIComponent('/pages/nowhere/page?x=1')}`)
+    await navigateTo({ url: '/pages/server/Effective' })
+    await settle()
+    expect(stack().at(-1)).toBe('/pages/server/Effective')
+    expect(host.find('section.shown iframe').exists()).toBe(true)
+  })
+})
+
+describe('bottom tab bar', () => {
+  it('runs the load again once after a switch that created the page, and once on an open tab page', async () => {
+    await navigateTo({ url: '/pages/first/tell' })
+    seen = []
+    await host.find('section.shown .tab-bar-bottom button').trigger('click')
+    await settle()
+    expect(stack()).toEqual(['/pages/first/findex'])
+    expect(seen).toEqual(['/pages/first/findex:load{}', '/pages/first/findex:show', '/pages/first/findex:load{}'])
+  })
+
+  it('runs the highlighted tab page load again with an empty query', async () => {
+    const tell = await navigateTo({ url: '/pages/first/tell' }).then(() => host.find('section.shown .tab-bar-bottom'))
+    seen = []
+    await tell.findAll('button')[1].trigger('click')
+    await settle()
+    expect(stack()).toEqual(['/pages/first/first'])
+    expect(seen).toEqual(['/pages/first/first:show', '/pages/first/first:load{}'])
+  })
+
+  it.each([
+    [undefined, '我的'],
+    [1, '首页'],
+    [3, null],
+  ])('with current %s highlights %s and never shows the count', (current, caption) => {
+    const bar = mount(TabBarBottom, { props: { current, text: 7 } })
+    const lit = bar.findAll('button').filter((button) => button.attributes('aria-current') === 'page')
+    expect(lit.map((button) => button.text())).toEqual(caption ? [caption] : [])
+    expect(bar.text()).not.toContain('7')
+  })
+})
