@@ -56,6 +56,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
+      assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
     },
     server: { host: true },
