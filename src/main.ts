@@ -1,6 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import TabBarBottom from './components/tabBar/tabBar.vue'
+// The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
+import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
 import { installPlatform } from './platform'
 import './platform/platform.css'
@@ -13,7 +15,11 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.component('TabBarBottom', TabBarBottom)
   app.mount('#app')
-  await installPlatform({ routes, entryPage, pages: import.meta.glob('./pages/**/*.vue') })
+  const pages = {
+    ...import.meta.glob(['./pages/**/*.vue', '!./pages/first/first.vue']),
+    './pages/first/first.vue': () => Promise.resolve({ default: HomePage }),
+  }
+  await installPlatform({ routes, entryPage, pages })
 }
 
 void start()
