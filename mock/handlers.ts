@@ -1,4 +1,5 @@
 /** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
 import { siteHandlers } from './site'
+import { fixtureListHandlers } from './fixture-list'
 
-export const handlers = [...siteHandlers]
+export const handlers = [...siteHandlers, ...fixtureListHandlers]
