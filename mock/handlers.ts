@@ -1,5 +1,6 @@
 /** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
 import { siteHandlers } from './site'
 import { certificateHandlers } from './certificates'
+import { fixtureListHandlers } from './fixture-list'
 
-export const handlers = [...siteHandlers, ...certificateHandlers]
+export const handlers = [...siteHandlers, ...certificateHandlers, ...fixtureListHandlers]
