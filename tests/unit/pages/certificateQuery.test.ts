@@ -12,6 +12,12 @@ beforeEach(() => vi.mocked(navigateTo).mockClear())
 
 const form = (wrapper: VueWrapper, kind: 'MA' | 'KA') => wrapper.get(`[data-testid="form-${kind}"]`)
 const inputs = (wrapper: VueWrapper, kind: 'MA' | 'KA') => form(wrapper, kind).findAll('input')
+/** The page with its panels drawn (the strip loads its swiper on first use). */
+async function mountQuery(): Promise<VueWrapper> {
+  const { wrapper } = await mountPage(Query, PAGE)
+  await vi.waitFor(() => wrapper.get('[data-testid="form-KA"]'))
+  return wrapper
+}
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)
 
 async function chooseScope(wrapper: VueWrapper, kind: 'MA' | 'KA', scope: string) {
@@ -22,13 +28,13 @@ async function chooseScope(wrapper: VueWrapper, kind: 'MA' | 'KA', scope: string
 
 describe('certificate query page', () => {
   it('shows the four captions, the second with its trailing TAB', async () => {
-    const { wrapper } = await mountPage(Query, PAGE)
+    const wrapper = await mountQuery()
     // The caption text is drawn as given: the TAB survives into the page.
     expect(wrapper.findAll('[role="tab"]').map((tab) => tab.element.textContent)).toEqual(['煤矿铎衡查询', '非煤矿铎衡查询\t', '体系认证查询', '自愿性产品认证查询'])
   })
 
   it('pushes the result list with the seven keys in order, values percent-encoded, empty values empty', async () => {
-    const { wrapper } = await mountPage(Query, PAGE)
+    const wrapper = await mountQuery()
     await form(wrapper, 'MA').get('.search-button').trigger('click')
     expect(pushed()).toEqual(['/pages/server/Effective?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=MA&mname=&cname=&mode=&ma='])
 
@@ -46,7 +52,7 @@ describe('certificate query page', () => {
   })
 
   it('shares the holder and the scope between the two search tabs; each sends its own filters', async () => {
-    const { wrapper } = await mountPage(Query, PAGE)
+    const wrapper = await mountQuery()
     await inputs(wrapper, 'MA')[1].setValue('煤矿单位')
     await inputs(wrapper, 'KA')[0].setValue('某持证人')
     expect((inputs(wrapper, 'MA')[0].element as HTMLInputElement).value).toBe('某持证人')
@@ -58,7 +64,7 @@ describe('certificate query page', () => {
   })
 
   it('a cleared scope select keeps the scope last chosen', async () => {
-    const { wrapper } = await mountPage(Query, PAGE)
+    const wrapper = await mountQuery()
     await form(wrapper, 'MA').get('.select-clear').trigger('click')
     await form(wrapper, 'MA').get('.search-button').trigger('click')
     await chooseScope(wrapper, 'MA', '进口')
@@ -68,7 +74,7 @@ describe('certificate query page', () => {
   })
 
   it('frames the system-certification page once its tab is shown; the last tab is under construction', async () => {
-    const { wrapper } = await mountPage(Query, PAGE)
+    const wrapper = await mountQuery()
     expect(wrapper.find('iframe').exists()).toBe(false)
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await settle()
