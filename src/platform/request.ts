@@ -131,7 +131,7 @@ function errorMessage(error: unknown): string {
 }
 
 /** A callback that throws must not turn a delivered reply into a failure or leave the promise unsettled. */
-function callSafely(fn: () => void): void {
+export function callSafely(fn: () => void): void {
   try {
     fn()
   } catch (error) {
