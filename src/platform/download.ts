@@ -1,5 +1,5 @@
 /** File download to the temporary file area: any HTTP reply gives a file (with its status), a transport failure is a fail. */
-import { callSafely, REQUEST_TIMEOUT } from './request'
+import { REQUEST_TIMEOUT, runTransfer } from './request'
 
 export interface DownloadSuccess {
   statusCode: number
@@ -55,38 +55,13 @@ export function saveTempFile(blob: Blob, name: string): string {
 }
 
 export function downloadFile(options: DownloadOptions): Promise<DownloadSuccess> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, options.timeout ?? REQUEST_TIMEOUT)
-
-  const run = async (): Promise<DownloadSuccess> => {
+  return runTransfer('downloadFile', options.timeout ?? REQUEST_TIMEOUT, options, async (signal) => {
     const response = await fetch(options.url, {
       headers: options.header ?? {},
-      signal: controller.signal,
+      signal,
       credentials: options.withCredentials ? 'include' : 'same-origin',
     })
     const blob = await response.blob()
     return { statusCode: response.status, tempFilePath: saveTempFile(blob, nameOf(options.url)) }
-  }
-
-  const settled = run().then(
-    (res) => {
-      clearTimeout(timer)
-      callSafely(() => options.success?.(res))
-      callSafely(() => options.complete?.(res))
-      return res
-    },
-    (error: unknown) => {
-      clearTimeout(timer)
-      const err: DownloadFail = { errMsg: timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${error instanceof Error ? error.message : String(error)}` }
-      callSafely(() => options.fail?.(err))
-      callSafely(() => options.complete?.(err))
-      throw err
-    },
-  )
-  settled.catch(() => undefined)
-  return settled
+  })
 }
