@@ -5,6 +5,7 @@ import TabBarBottom from './components/tabBar/tabBar.vue'
 import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
 import { installPlatform } from './platform'
+import { baseAddresses } from './settings'
 import './platform/platform.css'
 
 async function start(): Promise<void> {
@@ -13,6 +14,8 @@ async function start(): Promise<void> {
     await startMockWorker()
   }
   const app = createApp(App)
+  // The base addresses, readable by every page and component (they never change while the app runs).
+  Object.assign(app.config.globalProperties, baseAddresses)
   app.component('TabBarBottom', TabBarBottom)
   app.mount('#app')
   const pages = {
