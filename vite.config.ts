@@ -58,6 +58,12 @@ export default defineConfig(({ mode, command }) => {
       ...(demo ? [mockServiceWorker()] : []),
       ...(command === 'build' && !demo ? [requireSettings(env)] : []),
     ],
+    define: {
+      // Pages use the composition API only.
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -67,6 +73,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       outDir: demo ? 'dist-demo' : 'dist',
       target: 'es2020',
+      assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
     },
     server: { host: true },

@@ -3,7 +3,6 @@ import viteConfig from './vite.config'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'demo' }), {
-    mode: 'demo',
     test: {
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts'],

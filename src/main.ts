@@ -1,8 +1,11 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import TabBarBottom from './components/tabBar/tabBar.vue'
+// The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
+import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
 import { installPlatform } from './platform'
+import { baseAddresses } from './settings'
 import './platform/platform.css'
 
 async function start(): Promise<void> {
@@ -11,9 +14,15 @@ async function start(): Promise<void> {
     await startMockWorker()
   }
   const app = createApp(App)
+  // The base addresses, readable by every page and component (they never change while the app runs).
+  Object.assign(app.config.globalProperties, baseAddresses)
   app.component('TabBarBottom', TabBarBottom)
   app.mount('#app')
-  await installPlatform({ routes, entryPage, pages: import.meta.glob('./pages/**/*.vue') })
+  const pages = {
+    ...import.meta.glob(['./pages/**/*.vue', '!./pages/first/first.vue']),
+    './pages/first/first.vue': () => Promise.resolve({ default: HomePage }),
+  }
+  await installPlatform({ routes, entryPage, pages })
 }
 
 void start()

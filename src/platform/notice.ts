@@ -1,10 +1,13 @@
 /** User notices on Vant: toast, modal, loading indicator and action sheet. */
 import { createApp, h, ref } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import { ActionSheet } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
+
+/** Vant's notices are loaded on first use, so that start-up does not carry them. */
+type Vant = typeof import('./vantNotices')
+let vant: Promise<Vant> | null = null
+function withVant<T>(use: (module: Vant) => T | Promise<T>): Promise<T> {
+  vant ??= import('./vantNotices')
+  return vant.then(use)
+}
 
 export interface ToastOptions {
   title: string
@@ -22,9 +25,10 @@ export function showToast(options: ToastOptions): void {
   loadingShown = false
   const icon = options.icon ?? 'none'
   const base = { message: options.title, duration: options.duration ?? DEFAULT_TOAST_DURATION, forbidClick: false }
-  if (icon === 'none') vantToast({ ...base, type: 'text' })
-  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
-  else vantToast({ ...base, type: icon === 'success' ? 'success' : 'fail' })
+  const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail'
+  void withVant(({ showToast: toast }) => {
+    toast({ ...base, type })
+  })
 }
 
 export interface ModalOptions {
@@ -41,13 +45,15 @@ export interface ModalResult {
 }
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: options.title || undefined,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-  }).then(
+  return withVant(({ showDialog }) =>
+    showDialog({
+      title: options.title || undefined,
+      message: options.content ?? '',
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+    }),
+  ).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
   )
@@ -60,14 +66,16 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions): void {
   loadingShown = true
-  showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
+  void withVant(({ showLoadingToast }) => {
+    showLoadingToast({ message: options.title, forbidClick: options.mask ?? false, duration: 0 })
+  })
 }
 
 /** Hides the loading indicator; a toast shown since stays up. */
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  void withVant(({ closeToast }) => closeToast())
 }
 
 export interface ActionSheetOptions {
@@ -76,6 +84,10 @@ export interface ActionSheetOptions {
 
 /** Resolves with the tapped index; rejects when the sheet is dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return withVant(({ ActionSheet }) => openActionSheet(ActionSheet, options))
+}
+
+function openActionSheet(ActionSheet: Vant['ActionSheet'], options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/pages'
 import PageHost from '@/platform/view/PageHost.vue'
+import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import { configureNavigation, getCurrentPages, getStorageSync, resetNavigation, setStorageSync, switchTab } from '@/platform'
 import { withCameraPermission } from '@/composables/cameraPrompt'
 import { settle } from './helpers'
@@ -10,9 +11,11 @@ import { showToast } from 'vant'
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 beforeEach(async () => {
+  // The notices load Vant on first use: have it loaded, so that a toast is shown within the tap's turn.
+  await import('@/platform/vantNotices')
   resetNavigation()
   configureNavigation({ routes, pages: { '/pages/first/first': () => import('@/pages/first/first.vue') } })
-  mount(PageHost, { attachTo: document.body })
+  mount(PageHost, { attachTo: document.body, global: { components: { 'tab-bar-bottom': TabBarBottom } } })
   await switchTab({ url: '/pages/first/first' })
   await settle()
 })

@@ -1,0 +1,90 @@
+// Measures the home page's first draw against a bare Vue page built by the same toolchain,
+// in Chromium at phone size with a 4x CPU slow-down, and the compressed bytes loaded before it.
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from 'playwright-core'
+import { createServer } from 'node:http'
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { tmpdir } from 'node:os'
+import { gzipSync } from 'node:zlib'
+import { findChromium, chromiumArgs } from './chromium.mjs'
+import { requiredSettings } from './settings.mjs'
+
+const RUNS = 7
+const root = mkdtempSync(join(tmpdir(), 'bench-'))
+
+// Our production build, its back ends on a closed local port (the first draw waits for none of them).
+for (const name of requiredSettings) process.env[name] ??= name.endsWith('_URL') && /SERVER|IMG|PC|VIP/.test(name) ? 'http://127.0.0.1:9/x/' : 'http://127.0.0.1:9'
+const appDir = join(root, 'app')
+await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+
+// A bare Vue page.
+const bareSrc = join(root, 'bare-src')
+mkdirSync(bareSrc)
+writeFileSync(join(bareSrc, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
+writeFileSync(join(bareSrc, 'main.js'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
+writeFileSync(join(bareSrc, 'App.vue'), '<template><h1>中国铎衡</h1></template>\n')
+const bareDir = join(root, 'bare')
+await build({ configFile: false, root: bareSrc, base: './', logLevel: 'warn', plugins: [vue()], resolve: { alias: { vue: join(process.cwd(), 'node_modules/vue') } }, build: { outDir: bareDir, emptyOutDir: true } })
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    let file = join(dir, path)
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+    res.end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+async function measure(browser, url, dir) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = (entry) =>
+          resolve({
+            fcp: entry.startTime,
+            resources: performance
+              .getEntriesByType('resource')
+              .filter((r) => r.responseEnd <= entry.startTime && /\.(js|css)$/.test(new URL(r.name).pathname))
+              .map((r) => new URL(r.name).pathname),
+          })
+        const seen = performance.getEntriesByName('first-contentful-paint')[0]
+        if (seen) return done(seen)
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) done(entry)
+        }).observe({ type: 'paint', buffered: true })
+      }),
+  )
+  await context.close()
+  const bytes = result.resources.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0)
+  return { fcp: result.fcp, bytes }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
+const results = {}
+for (const [name, dir] of [['app', appDir], ['bare', bareDir]]) {
+  const server = await serve(dir)
+  const url = `http://127.0.0.1:${server.address().port}/`
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, dir))
+  server.close()
+  results[name] = { fcp: median(runs.map((r) => r.fcp)), bytes: median(runs.map((r) => r.bytes)) }
+}
+await browser.close()
+
+const ratio = results.app.fcp / results.bare.fcp
+console.log(`home page first draw: ${results.app.fcp.toFixed(0)} ms (4x CPU slow-down, median of ${RUNS})`)
+console.log(`bare Vue page first draw: ${results.bare.fcp.toFixed(0)} ms`)
+console.log(`ratio: ${ratio.toFixed(2)} (goal at most 1.5)`)
+console.log(`script and style before the first draw: ${(results.app.bytes / 1024).toFixed(1)} KB compressed (goal at most 150 KB); bare page ${(results.bare.bytes / 1024).toFixed(1)} KB`)

@@ -1,0 +1,82 @@
+import { test, expect, openApp, shownPage } from './fixtures'
+
+test('the bar switches tabs and the browser back button pops one page', async ({ page }) => {
+  await openApp(page)
+  await shownPage(page).getByText('公开文件', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/first\/gkwj$/)
+  await expect(shownPage(page).getByTestId('title-bar')).toContainText('公开文件')
+  await shownPage(page).getByText('法律法规', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/law\/law$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/first\/gkwj$/)
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/gkwj')
+  await page.goBack()
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/first')
+  await expect(page).toHaveURL(/#\/pages\/first\/first$/)
+
+  await shownPage(page).getByTestId('tab-bar-bottom').getByText('我的').click()
+  await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/mine/mine')
+})
+
+test('a card opens its route with the query in the address', async ({ page }) => {
+  await openApp(page)
+  await shownPage(page).getByText('铎衡查询', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/server\/query$/)
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/server/query')
+})
+
+test('a guest tapping "我的铎衡" sees the toast and lands on the login page', async ({ page }) => {
+  await openApp(page)
+  await shownPage(page).getByText('我的铎衡').click()
+  await expect(page.getByText('暂无权限，请登录查看！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/)
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/login/index')
+})
+
+test('an address that names a route opens it over the entry page', async ({ page }) => {
+  await openApp(page, '/pages/first/gkwj?from=%E9%93%BE%E6%8E%A5')
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/gkwj')
+  await expect(page).toHaveURL(/#\/pages\/first\/gkwj\?from=%E9%93%BE%E6%8E%A5$/)
+  await page.goBack()
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/first')
+})
+
+test('an unknown route shows the error page with its texts and buttons', async ({ page }) => {
+  await openApp(page, '/pages/nowhere/nothing')
+  const frame = shownPage(page).frameLocator('iframe')
+  await expect(frame.getByText('抱歉，没有找到您请求的页面')).toBeVisible()
+  await expect(frame.locator('#info')).toContainText('/pages/nowhere/nothing')
+  for (const caption of ['返回', '关闭', '刷新']) await expect(frame.getByRole('button', { name: caption })).toBeVisible()
+  await frame.getByRole('button', { name: '返回' }).click()
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/first')
+  await expect(page).toHaveURL(/#\/pages\/first\/first$/)
+})
+
+test('a scanned web address is opened; anything else opens nothing', async ({ page, context }) => {
+  await page.addInitScript(() => {
+    class FakeDetector {
+      async detect() {
+        return [{ rawValue: (window as unknown as { __scanned: string }).__scanned }]
+      }
+    }
+    Object.assign(window, { BarcodeDetector: FakeDetector, __scanned: 'https://www.example.com/cert?id=1' })
+  })
+  await context.route('https://www.example.com/**', (route) => route.fulfill({ body: '<title>opened</title>', contentType: 'text/html' }))
+  await openApp(page)
+  const picture = { name: 'code.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') }
+
+  const popup = page.waitForEvent('popup')
+  await shownPage(page).getByText('证书扫码').click()
+  await page.locator('.platform-scanner input[type=file]').setInputFiles(picture)
+  await expect((await popup).url()).toBe('https://www.example.com/cert?id=1')
+
+  await page.evaluate(() => Object.assign(window, { __scanned: 'javascript:alert(1)' }))
+  let opened = false
+  page.on('popup', () => (opened = true))
+  await shownPage(page).locator('img.scan').click()
+  await page.locator('.platform-scanner input[type=file]').setInputFiles(picture)
+  await expect(page.locator('.platform-scanner')).toHaveCount(0)
+  await page.waitForTimeout(300)
+  expect(opened).toBe(false)
+})

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '~mock/node'
+import { request, REQUEST_TIMEOUT } from '@/platform'
+import { recordRequests, stopRecording, settle, type SentRequest } from '../helpers'
+
+const url = 'https://api.test/echo'
+let sent: SentRequest[]
+beforeEach(() => {
+  sent = recordRequests()
+})
+afterEach(() => stopRecording())
+
+describe('request', () => {
+  it('reports any HTTP reply as a success with its status, JSON decoded', async () => {
+    server.use(http.post(url, () => HttpResponse.json({ msg: 'no' }, { status: 500 })))
+    const success = vi.fn()
+    const complete = vi.fn()
+    const res = await request({ url, method: 'post', data: { a: 1 }, success, complete })
+    expect(res).toMatchObject({ statusCode: 500, data: { msg: 'no' } })
+    expect(success).toHaveBeenCalledWith(res)
+    expect(complete).toHaveBeenCalledWith(res)
+    expect(sent[0]).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json' } })
+  })
+
+  it('sends a form body and puts GET data in the query, in the order given', async () => {
+    server.use(http.post(url, () => HttpResponse.json({})), http.get(url, () => HttpResponse.text('plain')))
+    await request({ url, method: 'POST', header: { 'content-type': 'application/x-www-form-urlencoded' }, data: { __sid: 's 1', name: '煤安', n: 2 } })
+    const res = await request({ url: `${url}?x=1`, data: { sid: 'a&b', empty: '' } })
+    await settle()
+    expect(sent[0].body).toBe('__sid=s%201&name=%E7%85%A4%E5%AE%89&n=2')
+    expect(sent[1].url).toBe(`${url}?x=1&sid=a%26b&empty=`)
+    expect(res.data).toBe('plain')
+  })
+
+  it('fails on a dropped connection, once, without retrying', async () => {
+    let calls = 0
+    server.use(http.get(url, () => (calls++, HttpResponse.error())))
+    const fail = vi.fn()
+    const complete = vi.fn()
+    await expect(request({ url, fail, complete })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(complete).toHaveBeenCalledTimes(1)
+    expect(calls).toBe(1)
+  })
+
+  it('times out after 60000 ms unless told otherwise', async () => {
+    expect(REQUEST_TIMEOUT).toBe(60000)
+    server.use(http.get(url, async () => (await delay('infinite'), HttpResponse.json({}))))
+    await expect(request({ url, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('keeps the promise of a caller that uses only the callbacks from rejecting unhandled', async () => {
+    server.use(http.get(url, () => HttpResponse.error()))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const fail = vi.fn()
+    void request({ url, fail })
+    await settle()
+    process.off('unhandledRejection', unhandled)
+    expect(fail).toHaveBeenCalled()
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})
