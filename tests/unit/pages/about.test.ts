@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { showDialog, showToast } from 'vant'
@@ -14,6 +14,9 @@ vi.mock('vant', async (original) => ({
   showToast: vi.fn(),
   showDialog: vi.fn(() => Promise.resolve()),
 }))
+
+// Notices load their controls on first use: load them before the first test counts them.
+beforeAll(() => import('@/platform/vantNotices'))
 
 let host: VueWrapper | undefined
 let sent: SentRequest[]

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -11,6 +11,9 @@ import { vipUrl } from '@/settings'
 import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+
+// Notices load their controls on first use: load them before the first test counts them.
+beforeAll(() => import('@/platform/vantNotices'))
 
 const home = defineComponent({ render: () => h('div', { class: 'home-stub' }, 'home') })
 let host: VueWrapper

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
@@ -15,6 +15,9 @@ vi.mock('vant', async (original) => ({
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
 }))
+
+// Notices load their controls on first use: load them before the first test counts them.
+beforeAll(() => import('@/platform/vantNotices'))
 
 const member = { name: '山东铎衡矿山机械有限公司', user: 'demo', userName: '王建国', id: 'g-1' }
 let host: VueWrapper

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { closeToast, showLoadingToast } from 'vant'
 import { server } from '~mock/node'
@@ -7,6 +7,9 @@ import { openRemoteDocument } from '@/composables/openRemoteDocument'
 import { captureLog, recordRequests, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+
+// Notices load their controls on first use: load them before the first test counts them.
+beforeAll(() => import('@/platform/vantNotices'))
 
 const host = 'https://docs.duoheng.test/'
 let sent: SentRequest[]
