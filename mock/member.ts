@@ -7,6 +7,8 @@ import { vipUrl } from './env'
 import { memberAccounts, latestMemberVersion, type MemberAccount } from './fixtures/members'
 import { helpDocumentPdf, updatePackage } from './fixtures/files'
 import { pictureCodeSvg } from './pictureCode'
+import privacyPage from './member-site/privacy_app.html?raw'
+import servicePage from './member-site/sa_app.html?raw'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -93,7 +95,15 @@ const memberFiles: Record<string, () => { body: Uint8Array; type: string }> = {
   [latestMemberVersion.file]: () => ({ body: updatePackage(latestMemberVersion.file), type: 'application/octet-stream' }),
 }
 
+/** The member area's own web pages at its web root (the agreement pages). */
+const memberWebRoot = `${new URL(vipUrl).origin}/`
+const memberPages: Record<string, string> = { 'privacy_app.html': privacyPage, 'sa_app.html': servicePage }
+
 export const memberHandlers = [
+  ...Object.entries(memberPages).map(([name, page]) =>
+    http.get(memberWebRoot + name, () => new HttpResponse(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
+  ),
+
   http.get(`${vipUrl}imageCode/createImageCode`, ({ request, cookies }) => {
     const client = clientOf(request, cookies) ?? randomText(24)
     const code = randomText(4, CODE_CHARACTERS)
