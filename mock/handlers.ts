@@ -1,4 +1,6 @@
 /** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
 import { siteHandlers } from './site'
+import { memberHandlers } from './member'
+import { mainHandlers } from './main'
 
-export const handlers = [...siteHandlers]
+export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers]
