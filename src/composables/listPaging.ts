@@ -122,9 +122,9 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     try {
       reply = await fetchPage(requested, kind)
     } catch (error) {
+      logFail(error)
       if (generation !== book.generation) return
       book.busy = false
-      logFail(error)
       if (settings.hideLoading) hideLoading()
       return
     }
