@@ -116,22 +116,30 @@ interface Column {
   name: string
 }
 
-/** useScrollTabs in a bare host, with a request the test answers by hand. */
-function host(delay: number) {
-  const sentPages: { tab: string; page: number; answer: (reply: ListReply) => Promise<void> }[] = []
-  let tabs!: ScrollTabs<Column, { id: string }>
+/** Runs a composable in the setup of a bare component. */
+function inSetup<T>(use: () => T): T {
+  let result!: T
   mount(
     defineComponent({
       setup() {
-        tabs = useScrollTabs<Column, { id: string }>({
-          delay,
-          fetchPage: (tab, page) =>
-            new Promise((resolve) => {
-              sentPages.push({ tab: tab.name, page, answer: (reply) => (resolve(reply), settle()) })
-            }),
-        })
+        result = use()
         return () => h('div')
       },
+    }),
+  )
+  return result
+}
+
+/** useScrollTabs outside a page, with a request the test answers by hand. */
+function host(delay: number) {
+  const sentPages: { tab: string; page: number; answer: (reply: ListReply) => Promise<void> }[] = []
+  const tabs: ScrollTabs<Column, { id: string }> = inSetup(() =>
+    useScrollTabs<Column, { id: string }>({
+      delay,
+      fetchPage: (tab, page) =>
+        new Promise((resolve) => {
+          sentPages.push({ tab: tab.name, page, answer: (reply) => (resolve(reply), settle()) })
+        }),
     }),
   )
   return { tabs, sentPages }
@@ -179,18 +187,12 @@ describe('scrolling tabs without a page', () => {
   it('drops the late reply of a tab whose shared list was refreshed for another tab', async () => {
     const sentPages: { tab: number; answer: (reply: ListReply) => Promise<void> }[] = []
     let chosen = 0
-    let list!: ListPage<{ id: string }>
-    mount(
-      defineComponent({
-        setup() {
-          list = useListPage<{ id: string }>({
-            fetchPage: (_page: number, _kind: LoadKind) =>
-              new Promise((resolve) => {
-                sentPages.push({ tab: chosen, answer: (reply) => (resolve(reply), settle()) })
-              }),
-          })
-          return () => h('div')
-        },
+    const list: ListPage<{ id: string }> = inSetup(() =>
+      useListPage<{ id: string }>({
+        fetchPage: (_page: number, _kind: LoadKind) =>
+          new Promise((resolve) => {
+            sentPages.push({ tab: chosen, answer: (reply) => (resolve(reply), settle()) })
+          }),
       }),
     )
     void list.getListType('add')
