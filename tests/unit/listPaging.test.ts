@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { createListLoader, newListState, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
+import { hideLoading } from '@/platform'
 import { captureLog } from './helpers'
+
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 type Row = { id: number }
 
@@ -132,6 +135,22 @@ describe('footer states of one list', () => {
     expect([ids(state), state.loadMoreStatus]).toEqual([[1, 2, 3, 4, 5], 2])
     void run('add')
     expect(sent).toHaveLength(2)
+  })
+})
+
+describe('the loading indicator', () => {
+  it('is hidden by the reply and by the failure of a list that asks for it, and left alone otherwise', async () => {
+    const log = captureLog()
+    for (const [settings, calls] of [[{ hideLoading: true }, 2], [{}, 0]] as const) {
+      vi.mocked(hideLoading).mockClear()
+      const { run, last } = list(settings)
+      void run('refresh')
+      await last().answer({ rows: rows(1, 3), total: 3 })
+      void run('add')
+      await last().fail()
+      expect(hideLoading).toHaveBeenCalledTimes(calls)
+    }
+    log.stop()
   })
 })
 

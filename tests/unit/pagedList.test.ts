@@ -59,6 +59,15 @@ describe('a page with one paged list', () => {
     expect(wrapper.findAll('.row')).toHaveLength(20)
   })
 
+  it("stands in the page's own scroll when inline, and pages on the page's reach-bottom", async () => {
+    const { wrapper, ctx } = await mountPage(SingleList, '/pages/test/list', { inline: '1' })
+    expect(wrapper.get('[data-testid="paged-list"]').attributes('style')).toBeUndefined()
+    ctx.emit('reachBottom')
+    ctx.emit('reachBottom')
+    await settle()
+    expect(pagesAsked()).toEqual([1, 2])
+  })
+
   it('refreshes on a pull-down: page 1 again, footer 0, the animation ended and scrolling held while pulling', async () => {
     const { wrapper } = await mountPage(SingleList, '/pages/test/list', { kind: 'notice' })
     const area = wrapper.get('[data-testid="paged-list"]').element as HTMLElement
