@@ -15,6 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_TOKEN?: string
   readonly VITE_APP_VERSION_NAME?: string
   readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_HELP_DOCUMENT?: string
+  readonly VITE_AGREEMENT_HOST?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_OPERATOR_SITE?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
 }
 
 interface ImportMeta {

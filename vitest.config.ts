@@ -6,7 +6,6 @@ process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'demo' }), {
-    mode: 'demo',
     test: {
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts'],

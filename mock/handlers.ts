@@ -1,6 +1,8 @@
 /** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
 import { siteHandlers } from './site'
+import { memberHandlers } from './member'
+import { mainHandlers } from './main'
 import { certificateHandlers } from './certificates'
 import { fixtureListHandlers } from './fixture-list'
 
-export const handlers = [...siteHandlers, ...certificateHandlers, ...fixtureListHandlers]
+export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers, ...certificateHandlers, ...fixtureListHandlers]

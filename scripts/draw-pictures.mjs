@@ -80,6 +80,47 @@ const pictures = {
   'ssgz.png': icon('#13a37a', '规', { round: false }),
   'xgbz.png': icon('#7b61ff', '标', { round: false }),
   'jyjc.png': icon('#ff8a00', '检', { round: false }),
+  'mine/top.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f6fd6"/><stop offset="1" stop-color="#5aa2ff"/></linearGradient></defs>
+  <rect width="750" height="360" fill="url(#g)"/>
+  <circle cx="660" cy="60" r="120" fill="#fff" opacity=".08"/>
+  <circle cx="90" cy="330" r="150" fill="#fff" opacity=".07"/>
+  <path d="M0 300 150 250l120 30 160-60 170 50 150-40v180H0z" fill="#fff" opacity=".12"/>
+</svg>`,
+  'mine/avatar.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+  <circle cx="60" cy="60" r="58" fill="#ffffff"/>
+  <circle cx="60" cy="60" r="52" fill="#e6f0ff"/>
+  <circle cx="60" cy="46" r="18" fill="#1f5fbf"/>
+  <path d="M26 96c4-18 18-26 34-26s30 8 34 26" fill="#1f5fbf"/>
+</svg>`,
+  'mine/about.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1f5fbf"/><stop offset="1" stop-color="#3d8bfd"/></linearGradient></defs>
+  <rect width="750" height="360" fill="url(#g)"/>
+  <circle cx="375" cy="150" r="76" fill="#c8102e"/>
+  <circle cx="375" cy="150" r="60" fill="none" stroke="#ffd34d" stroke-width="6"/>
+  <text x="375" y="172" font-size="60" font-family="Noto Sans CJK SC" font-weight="900" text-anchor="middle" fill="#ffd34d">铎</text>
+  <text x="375" y="290" font-size="36" font-family="Noto Sans CJK SC" font-weight="700" text-anchor="middle" fill="#fff">中国铎衡</text>
+</svg>`,
+  'mine/help.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="900" viewBox="0 0 750 900">
+  <rect width="750" height="900" fill="#f5f8ff"/>
+  <rect width="750" height="220" fill="#1f5fbf"/>
+  <text x="375" y="130" font-size="56" font-family="Noto Sans CJK SC" font-weight="700" text-anchor="middle" fill="#fff">帮助中心</text>
+  <g font-family="Noto Sans CJK SC" font-size="30" fill="#333">
+    <rect x="40" y="270" width="670" height="160" rx="20" fill="#fff"/>
+    <circle cx="100" cy="350" r="30" fill="#3d8bfd"/><text x="100" y="361" text-anchor="middle" fill="#fff" font-weight="700">1</text>
+    <text x="150" y="340" font-weight="700">登录</text><text x="150" y="390" font-size="24" fill="#777">账号、密码和图片验证码</text>
+    <rect x="40" y="460" width="670" height="160" rx="20" fill="#fff"/>
+    <circle cx="100" cy="540" r="30" fill="#13a37a"/><text x="100" y="551" text-anchor="middle" fill="#fff" font-weight="700">2</text>
+    <text x="150" y="530" font-weight="700">查询</text><text x="150" y="580" font-size="24" fill="#777">证书查询、扫码识别与铭牌识别</text>
+    <rect x="40" y="650" width="670" height="160" rx="20" fill="#fff"/>
+    <circle cx="100" cy="730" r="30" fill="#ff8a00"/><text x="100" y="741" text-anchor="middle" fill="#fff" font-weight="700">3</text>
+    <text x="150" y="720" font-weight="700">申报</text><text x="150" y="770" font-size="24" fill="#777">业务申报与进度查询</text>
+  </g>
+</svg>`,
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })

@@ -5,9 +5,11 @@ import TabBarBottom from './components/tabBar/tabBar.vue'
 import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
 import { installPlatform, type RouteEntry } from './platform'
+import { baseAddresses } from './settings'
 import './platform/platform.css'
 
 async function start(): Promise<void> {
+  // The demo build adds the stand-in back ends and the browser tests' fixture pages (never the route table).
   let demoRoutes: readonly RouteEntry[] = []
   let demoPages: Record<string, () => Promise<unknown>> = {}
   if (import.meta.env.MODE === 'demo') {
@@ -16,6 +18,8 @@ async function start(): Promise<void> {
     ;({ demoRoutes, demoPages } = await import('../mock/pages'))
   }
   const app = createApp(App)
+  // The base addresses, readable by every page and component (they never change while the app runs).
+  Object.assign(app.config.globalProperties, baseAddresses)
   app.component('TabBarBottom', TabBarBottom)
   app.mount('#app')
   const pages = {

@@ -30,3 +30,24 @@ export const baseAddresses: Readonly<BaseAddresses> = Object.freeze({ serverUrl,
 export const appName = '中国铎衡'
 export const versionName = setting(import.meta.env.VITE_APP_VERSION_NAME) || '2.2.6'
 export const versionCode = Number(import.meta.env.VITE_APP_VERSION_CODE) || 302
+
+/** Stored name of the help document in the member API's file area. */
+export const helpDocumentName = setting(import.meta.env.VITE_HELP_DOCUMENT) || '9b543b60b61b4abc88763313ac21cf74.pdf'
+export const helpDocumentUrl = `${vipUrl}files/${helpDocumentName}`
+
+/** The web root of the member-area host (scheme, host and port of `vipUrl`), ending with "/". */
+function memberWebRoot(): string {
+  try {
+    return `${new URL(vipUrl).origin}/`
+  } catch {
+    return ''
+  }
+}
+
+/** Host of the agreement pages ("privacy_app", "sa_app"), ending with "/". */
+export const agreementHost = setting(import.meta.env.VITE_AGREEMENT_HOST) || memberWebRoot()
+
+/** The operator: full name (closing line of the about page and the privacy guide), web site and postal address. */
+export const operatorName = setting(import.meta.env.VITE_OPERATOR_NAME)
+export const operatorSite = setting(import.meta.env.VITE_OPERATOR_SITE)
+export const operatorAddress = setting(import.meta.env.VITE_OPERATOR_ADDRESS)

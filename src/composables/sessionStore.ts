@@ -1,5 +1,6 @@
-/** The one access to the session keys `sessionid` and `useIforMsg`; read at the moment of use. */
+/** The one access to the session keys `sessionid` and `useIforMsg`; every read happens at the moment of use. */
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import type { StoredUser } from '@/types/records'
 
 const SESSION_ID = 'sessionid'
 const USER = 'useIforMsg'
@@ -10,17 +11,22 @@ export const SessionStore = {
     const value = getStorageSync(SESSION_ID)
     return typeof value === 'string' ? value : ''
   },
-  /** The stored user record, or "" when none is stored. */
-  user<T extends object = Record<string, unknown>>(): T | '' {
-    const value = getStorageSync<T>(USER)
-    return value && typeof value === 'object' ? value : ''
+  /** The stored user record; when none is stored every field reads as absent. */
+  user(): StoredUser {
+    const value = getStorageSync(USER)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as StoredUser) : {}
   },
-  /** After a login: both keys. */
-  store(sessionId: string, user: object): void {
-    setStorageSync(SESSION_ID, sessionId)
+  /** Whether a user record is stored at all (the service search's test of a login). */
+  hasUser(): boolean {
+    const value = getStorageSync(USER)
+    return !!value && typeof value === 'object' && !Array.isArray(value)
+  },
+  /** After a login: the user record, then the session id; a later login overwrites both. */
+  store(user: object, sessionId: string): void {
     setStorageSync(USER, user)
+    setStorageSync(SESSION_ID, sessionId)
   },
-  /** At logout: both keys. */
+  /** At logout: the user record, then the session id; every other key stays. */
   remove(): void {
     removeStorageSync(USER)
     removeStorageSync(SESSION_ID)
@@ -29,7 +35,7 @@ export const SessionStore = {
   removeSessionId(): void {
     removeStorageSync(SESSION_ID)
   },
-  /** After a binding, an unbinding or a password reset: every key. */
+  /** After a binding, an unbinding, a password reset or before registration stores its login: every key. */
   clearAll(): void {
     clearStorageSync()
   },

@@ -53,8 +53,10 @@ export interface ScrollTabs<Tab extends object, Row> {
   getElSize: (id: string) => ElementSize | null
   /** The loader for a tab (the tab on show unless given). */
   getList: (kind: LoadKind, index?: number) => Promise<void>
-  loadMore: () => Promise<void>
-  onPulldownReresh: () => Promise<void>
+  /** A tab's list (the tab on show unless given) was scrolled to its end. */
+  loadMore: (index?: number) => Promise<void>
+  /** A tab's list (the tab on show unless given) was pulled down. */
+  onPulldownReresh: (index?: number) => Promise<void>
   setEnableScroll: (flag: boolean) => void
   /** Starts a tab again from page 1 without asking (a search), dropping its replies in flight. */
   reset: (index?: number) => void
@@ -137,10 +139,10 @@ export function useScrollTabs<Tab extends object, Row = Record<string, unknown>>
     changeTab,
     getElSize,
     getList,
-    loadMore: () => getList('add'),
-    onPulldownReresh: () => {
+    loadMore: (index = tabCurrentIndex.value) => getList('add', index),
+    onPulldownReresh: (index = tabCurrentIndex.value) => {
       options.beforeRefresh?.()
-      return getList('refresh')
+      return getList('refresh', index)
     },
     setEnableScroll: (flag) => {
       if (enableScroll.value !== flag) enableScroll.value = flag

@@ -82,20 +82,12 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
   const hasBody = method !== 'GET' && method !== 'HEAD'
   if (hasBody && headerValue(header, 'content-type') === undefined) header['content-type'] = 'application/json'
   const url = hasBody ? options.url : withQuery(options.url, options.data)
-  const controller = new AbortController()
-  const timeout = options.timeout ?? REQUEST_TIMEOUT
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, timeout)
-
-  const run = async (): Promise<RequestSuccess<T>> => {
+  return runTransfer('request', options.timeout ?? REQUEST_TIMEOUT, options, async (signal) => {
     const response = await fetch(url, {
       method,
       headers: header,
       body: hasBody ? bodyOf(options.data, header) : undefined,
-      signal: controller.signal,
+      signal,
       credentials: options.withCredentials ? 'include' : 'same-origin',
     })
     const data = (await readBody(response)) as T
@@ -104,20 +96,39 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
       replyHeader[key] = value
     })
     return { statusCode: response.status, data, header: replyHeader }
-  }
+  })
+}
 
-  const settled = run().then(
+export interface TransferCallbacks<R> {
+  success?: (res: R) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: (res: R | { errMsg: string }) => void
+}
+
+/**
+ * Runs one transfer (a request, a download) with its time-out, and hands the outcome to the callbacks and the
+ * promise: a reply to `success`, a transport failure or time-out to `fail` (and a rejection), `complete` in both cases.
+ */
+export function runTransfer<R>(name: string, timeout: number, callbacks: TransferCallbacks<R>, run: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+
+  const settled = run(controller.signal).then(
     (res) => {
       clearTimeout(timer)
-      callSafely(() => options.success?.(res))
-      callSafely(() => options.complete?.(res))
+      callSafely(() => callbacks.success?.(res))
+      callSafely(() => callbacks.complete?.(res))
       return res
     },
     (error: unknown) => {
       clearTimeout(timer)
-      const err: RequestFail = { errMsg: timedOut ? 'request:fail timeout' : `request:fail ${errorMessage(error)}` }
-      callSafely(() => options.fail?.(err))
-      callSafely(() => options.complete?.(err))
+      const err = { errMsg: timedOut ? `${name}:fail timeout` : `${name}:fail ${errorMessage(error)}` }
+      callSafely(() => callbacks.fail?.(err))
+      callSafely(() => callbacks.complete?.(err))
       throw err
     },
   )

@@ -27,6 +27,42 @@ export interface SiteItemsReply<T> {
   data?: { items?: T[]; total?: number }
 }
 
+/** The user stored after the member login. */
+export interface MemberUserRecord {
+  /** Company name of the account (`CORP_NAME`). */
+  name: string
+  /** The account exactly as typed on the login page. */
+  user: string
+  /** The user's name (`USER_NAME`). */
+  userName: string
+  /** The user's id (`USER_GUID`). */
+  id: string
+}
+
+/**
+ * The stored user as a page reads it: a member record or a main-back-end record, so any field may be absent
+ * (a member record has no `mobile`, `userCode`, `sign`, `avatar`, `refName` or `refObj`).
+ */
+export type StoredUser = Partial<MemberUserRecord> & Readonly<Record<string, unknown>>
+
+/** Reply of the member API. */
+export interface MemberResultReply<T = unknown> {
+  data?: { result?: T | T[] | null; errmsg?: string } | null
+  count?: number
+  token?: string
+  message?: string
+}
+
+/** First entry of a successful member login's `data.result`. */
+export interface MemberLoginResult {
+  CORP_NAME?: string
+  USER_NAME?: string
+  USER_GUID?: string
+}
+
+/** Reply of the member API's `user/userLogin`. */
+export type MemberLoginReply = MemberResultReply<MemberLoginResult>
+
 /** One entry of the menu grid `nine`. */
 export interface NineOption {
   image?: string

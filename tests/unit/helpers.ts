@@ -2,6 +2,8 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { PageContext, PAGE_CONTEXT } from '@/platform/pageContext'
+import { configureNavigation, findRoute, getCurrentPages, navigateTo, resetNavigation, switchTab, type PageLoader } from '@/platform/navigation'
+import PageHost from '@/platform/view/PageHost.vue'
 import { setLogSink, type LogLine } from '@/platform/log'
 import type { PageQuery, RouteEntry } from '@/platform/routes'
 import { server } from '~mock/node'
@@ -71,4 +73,25 @@ export function recordRequests(): SentRequest[] {
 
 export function stopRecording(): void {
   server.events.removeAllListeners()
+}
+
+/** Starts the page stack with these page modules and opens the first page (a tab page by a tab switch). */
+export async function startApp(pages: Record<string, PageLoader>, first = '/pages/first/first'): Promise<VueWrapper> {
+  resetNavigation()
+  configureNavigation({ routes, pages })
+  const host = mount(PageHost, { attachTo: document.body, global: { components: { 'tab-bar-bottom': TabBarBottom } } })
+  if (findRoute(first)?.isTabBar) await switchTab({ url: first })
+  else await navigateTo({ url: first })
+  await settle()
+  return host
+}
+
+/** The routes of the open pages, bottom first. */
+export function stackRoutes(): string[] {
+  return getCurrentPages().map((page) => page.route.path)
+}
+
+/** The element of the page shown on top. */
+export function shownPage(): HTMLElement {
+  return document.querySelector<HTMLElement>('section.page-frame.shown')!
 }

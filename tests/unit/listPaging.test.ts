@@ -1,7 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createListLoader, newListState, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
+import { createListLoader, fetchReply, newListState, readRows, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
+import { hideLoading } from '@/platform'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { pcUrl } from '@/settings'
 import { captureLog } from './helpers'
+
+vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), hideLoading: vi.fn() }))
 
 type Row = { id: number }
 
@@ -135,6 +141,22 @@ describe('footer states of one list', () => {
   })
 })
 
+describe('the loading indicator', () => {
+  it('is hidden by the reply and by the failure of a list that asks for it, and left alone otherwise', async () => {
+    const log = captureLog()
+    for (const [settings, calls] of [[{ hideLoading: true }, 2], [{}, 0]] as const) {
+      vi.mocked(hideLoading).mockClear()
+      const { run, last } = list(settings)
+      void run('refresh')
+      await last().answer({ rows: rows(1, 3), total: 3 })
+      void run('add')
+      await last().fail()
+      expect(hideLoading).toHaveBeenCalledTimes(calls)
+    }
+    log.stop()
+  })
+})
+
 describe('requests in flight', () => {
   it('sends one request for two "add"s of one gesture, and settles both with the reply', async () => {
     const { state, sent, run, last } = list()
@@ -194,5 +216,18 @@ describe('requests in flight', () => {
     await sent[1].answer({ rows: rows(101, 2), total: 2 })
     await sent[0].answer({ rows: rows(1, 10), total: 40 })
     expect([ids(state), state.loadMoreStatus]).toEqual([[101, 102], 2])
+  })
+})
+
+describe('reading a page from a reply', () => {
+  it('finds rows and total at the paths the page names, and rejects a reply outside 2xx', async () => {
+    server.use(
+      http.get(`${pcUrl}paging/ok`, () => HttpResponse.json({ page: { list: [{ id: 1 }], count: '7' } })),
+      http.get(`${pcUrl}paging/refused`, () => HttpResponse.json({ page: { list: [] } }, { status: 500 })),
+    )
+    const body = await fetchReply({ url: `${pcUrl}paging/ok` })
+    expect(readRows(body, 'page.list', 'page.count')).toEqual({ rows: [{ id: 1 }], total: '7' })
+    expect(readRows(body, 'data.items', 'data.total')).toEqual({ rows: undefined, total: undefined })
+    await expect(fetchReply({ url: `${pcUrl}paging/refused` })).rejects.toEqual({ statusCode: 500, errMsg: 'HTTP 500' })
   })
 })

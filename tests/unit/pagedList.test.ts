@@ -18,13 +18,11 @@ afterEach(() => {
 
 const pagesAsked = () => sent.map((request) => (JSON.parse(request.body || '{}') as { page?: number }).page)
 
-/** Scrolls the list area to its end (the layout is given by hand: 56 px a row, 300 px high). */
+/** Scrolls the list area to its end in one jump (the layout is given by hand: 56 px a row, 300 px high). */
 function scrollToEnd(area: HTMLElement): void {
   const rows = area.querySelectorAll('.row').length
   Object.defineProperty(area, 'clientHeight', { configurable: true, value: 300 })
   Object.defineProperty(area, 'scrollHeight', { configurable: true, value: rows * 56 + 50 })
-  area.scrollTop = 0
-  area.dispatchEvent(new Event('scroll'))
   area.scrollTop = Math.max(0, rows * 56 + 50 - 300)
   area.dispatchEvent(new Event('scroll'))
 }
@@ -59,6 +57,15 @@ describe('a page with one paged list', () => {
     await settle()
     expect(pagesAsked()).toEqual([1, 2])
     expect(wrapper.findAll('.row')).toHaveLength(20)
+  })
+
+  it("stands in the page's own scroll when inline, and pages on the page's reach-bottom", async () => {
+    const { wrapper, ctx } = await mountPage(SingleList, '/pages/test/list', { inline: '1' })
+    expect(wrapper.get('[data-testid="paged-list"]').attributes('style')).toBeUndefined()
+    ctx.emit('reachBottom')
+    ctx.emit('reachBottom')
+    await settle()
+    expect(pagesAsked()).toEqual([1, 2])
   })
 
   it('refreshes on a pull-down: page 1 again, footer 0, the animation ended and scrolling held while pulling', async () => {

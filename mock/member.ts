@@ -1,0 +1,159 @@
+/**
+ * Stand-in for the member API: JSON bodies, the session as the header `token`. The picture code is tied to the
+ * client by a cookie that the picture reply sets; the login checks the code issued last to that client.
+ */
+import { http, HttpResponse } from 'msw'
+import { vipUrl } from './env'
+import { memberAccounts, latestMemberVersion, type MemberAccount } from './fixtures/members'
+import { helpDocumentPdf, updatePackage } from './fixtures/files'
+import { pictureCodeSvg } from './pictureCode'
+import privacyPage from './member-site/privacy_app.html?raw'
+import servicePage from './member-site/sa_app.html?raw'
+
+const CLIENT_COOKIE = 'VCODE_CLIENT'
+const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
+const TOKEN_SECRET = 'stand-in member token secret'
+
+/** The picture code issued last to each client. */
+const issuedCodes = new Map<string, string>()
+const revokedTokens = new Set<string>()
+
+function randomText(length: number, alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789'): string {
+  const values = crypto.getRandomValues(new Uint32Array(length))
+  return [...values].map((value) => alphabet[value % alphabet.length]).join('')
+}
+
+/** Cookies travel across origins only when the client sends its credentials. */
+function clientOf(request: Request, cookies: Record<string, string>): string | undefined {
+  const crossOrigin = typeof location !== 'undefined' && new URL(request.url).origin !== location.origin
+  if (crossOrigin && request.credentials !== 'include') return undefined
+  return cookies[CLIENT_COOKIE] || undefined
+}
+
+function hash(text: string, seed: number): string {
+  let h = seed >>> 0
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 0x01000193) >>> 0
+  }
+  return h.toString(16).padStart(8, '0')
+}
+
+function sign(payload: string): string {
+  return hash(TOKEN_SECRET + payload, 0x811c9dc5) + hash(payload + TOKEN_SECRET, 0x01000193)
+}
+
+/** Tokens carry their account and a signature, so that they outlive a reload of the stand-in. */
+function issueToken(account: MemberAccount): string {
+  const payload = btoa(`${account.USER_GUID}:${Date.now()}:${randomText(8)}`).replace(/=+$/, '')
+  return `${payload}.${sign(payload)}`
+}
+
+/** The account of a request's `token` header; undefined when it is missing, unknown or logged out. */
+export function memberAccountOf(request: Request): MemberAccount | undefined {
+  const token = request.headers.get('token') ?? ''
+  const [payload, signature] = token.split('.')
+  if (!payload || !signature || sign(payload) !== signature || revokedTokens.has(token)) return undefined
+  let guid = ''
+  try {
+    guid = atob(payload).split(':')[0]
+  } catch {
+    return undefined
+  }
+  return memberAccounts.find((account) => account.USER_GUID === guid)
+}
+
+/** What the member API answers a request without a valid `token`. */
+export const notLoggedIn = () => HttpResponse.json({ code: 401, message: '未登录或登录已过期，请重新登录', data: null })
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return null
+  try {
+    const body = (await request.json()) as unknown
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+const refused = (errmsg: string) => HttpResponse.json({ data: { result: [], errmsg }, message: '' })
+
+/** Dotted version texts compared part by part as numbers. */
+function isNewer(latest: string, current: string): boolean {
+  const a = latest.split('.').map(Number)
+  const b = current.split('.').map(Number)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] || 0
+    const y = b[i] || 0
+    if (x !== y) return x > y
+  }
+  return false
+}
+
+const memberFiles: Record<string, () => { body: Uint8Array; type: string }> = {
+  '9b543b60b61b4abc88763313ac21cf74.pdf': () => ({ body: helpDocumentPdf(), type: 'application/pdf' }),
+  [latestMemberVersion.file]: () => ({ body: updatePackage(latestMemberVersion.file), type: 'application/octet-stream' }),
+}
+
+/** The member area's own web pages at its web root (the agreement pages). */
+const memberWebRoot = `${new URL(vipUrl).origin}/`
+const memberPages: Record<string, string> = { 'privacy_app.html': privacyPage, 'sa_app.html': servicePage }
+
+export const memberHandlers = [
+  ...Object.entries(memberPages).map(([name, page]) =>
+    http.get(memberWebRoot + name, () => new HttpResponse(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
+  ),
+
+  http.get(`${vipUrl}imageCode/createImageCode`, ({ request, cookies }) => {
+    const client = clientOf(request, cookies) ?? randomText(24)
+    const code = randomText(4, CODE_CHARACTERS)
+    issuedCodes.set(client, code)
+    return new HttpResponse(pictureCodeSvg(code), {
+      headers: {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'no-store',
+        'Set-Cookie': `${CLIENT_COOKIE}=${client}; Path=/; Secure; HttpOnly; SameSite=None`,
+      },
+    })
+  }),
+
+  http.post(`${vipUrl}user/userLogin`, async ({ request, cookies }) => {
+    const body = await jsonBody(request)
+    if (!body) return HttpResponse.json({ code: 400, message: '请求参数错误' }, { status: 400 })
+    const typed = new URL(request.url).searchParams.get('verifyCode') ?? ''
+    const client = clientOf(request, cookies)
+    const issued = client ? issuedCodes.get(client) : undefined
+    if (client) issuedCodes.delete(client)
+    if (!typed) return refused('请输入验证码')
+    if (!issued) return refused('验证码已失效，请刷新验证码')
+    if (typed.toUpperCase() !== issued) return refused('验证码错误')
+    const account = memberAccounts.find((entry) => entry.LUSER_NAME === body.LUSER_NAME)
+    if (!account || account.LUSER_PASSWORD !== body.LUSER_PASSWORD) return refused('用户名或密码错误')
+    const { CORP_NAME, USER_NAME, USER_GUID, LUSER_NAME } = account
+    return HttpResponse.json({
+      data: { result: [{ CORP_NAME, USER_NAME, USER_GUID, LUSER_NAME }], errmsg: 'ok' },
+      token: issueToken(account),
+      message: '',
+    })
+  }),
+
+  http.post(`${vipUrl}user/userLogout`, ({ request }) => {
+    if (!memberAccountOf(request)) return notLoggedIn()
+    revokedTokens.add(request.headers.get('token') ?? '')
+    return HttpResponse.json({ code: 200, message: '', data: '退出成功' })
+  }),
+
+  http.get(`${vipUrl}version/compare`, ({ request }) => {
+    const version = new URL(request.url).searchParams.get('version') ?? ''
+    if (!version) return HttpResponse.json({ code: 400, message: '缺少版本号', data: '' })
+    const data = isNewer(latestMemberVersion.version, version) ? `${vipUrl}files/${latestMemberVersion.file}` : ''
+    return HttpResponse.json({ code: 200, message: '', data })
+  }),
+
+  http.get(`${vipUrl}files/:name`, ({ params }) => {
+    const file = memberFiles[String(params.name)]
+    if (!file) return HttpResponse.json({ code: 404, message: '文件不存在' }, { status: 404 })
+    const { body, type } = file()
+    return new HttpResponse(body, { headers: { 'Content-Type': type } })
+  }),
+]
