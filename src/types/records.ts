@@ -84,3 +84,6 @@ export interface AreaCodeEntry {
 
 /** The dialling-code list: index letters ("A", "B", ...) to the entries under each, in display order. */
 export type AreaCodeDirectory = Record<string, AreaCodeEntry[]>
+
+/** Certificate records and the certificate search body. */
+export type { CertificateRecord, CertificateQuery, DateValue, ImportedCertificateRecord } from './certificates'
