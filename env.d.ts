@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_URL: string
   readonly VITE_SERVICE_URL: string
   readonly VITE_SERVICE_TOKEN?: string
+  readonly VITE_ORG_FULL_NAME?: string
   readonly VITE_APP_VERSION_NAME?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_HELP_DOCUMENT?: string

@@ -2,6 +2,7 @@
 import { siteHandlers } from './site'
 import { memberHandlers } from './member'
 import { mainHandlers } from './main'
+import { articleHostHandlers } from './articleHost'
 import { fixtureListHandlers } from './fixture-list'
 
-export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers, ...fixtureListHandlers]
+export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers, ...articleHostHandlers, ...fixtureListHandlers]

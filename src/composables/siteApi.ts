@@ -41,3 +41,16 @@ export async function postSiteList<T>(path: string, body: Record<string, unknown
     throw error
   }
 }
+
+/** GETs one record (the reply's `data`); resolves null when the reply holds no record, rejects (after one "fail" line) on a failure. */
+export async function getSiteRecord<T extends object>(path: string, query: Record<string, string | number>): Promise<T | null> {
+  try {
+    const res = await request({ url: pcUrl + path, method: 'GET', header: { 'content-type': 'application/json' }, data: query })
+    if (res.statusCode < 200 || res.statusCode > 299) throw new SiteReplyError(res.statusCode, `HTTP ${res.statusCode}`)
+    const data = res.data && typeof res.data === 'object' ? (res.data as { data?: unknown }).data : undefined
+    return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+  } catch (error) {
+    logFail(error instanceof SiteReplyError ? { statusCode: error.statusCode, errMsg: error.message } : (error as RequestFail))
+    throw error
+  }
+}
