@@ -23,7 +23,10 @@ export const articleHostHandlers = [
         headers: { 'content-type': 'text/html; charset=utf-8' },
       })
     }
-    const text = '经查，相关企业存在违规行为。依据安全标志管理有关规定，现予以通报，请各有关单位引以为戒。'
+    const text =
+      article.columnName === '违规曝光'
+        ? '经查，相关企业存在违规行为。依据安全标志管理有关规定，现予以通报，请各有关单位引以为戒。'
+        : '本次活动围绕安全标志管理重点工作展开，与会人员进行了深入交流，并对下一步工作作出部署。'
     return HttpResponse.html(pageHtml(article.title ?? '', article.publishdate ?? '', text))
   }),
 ]
