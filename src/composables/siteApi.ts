@@ -50,7 +50,7 @@ export async function getSiteRecord<T extends object>(path: string, query: Recor
     const data = res.data && typeof res.data === 'object' ? (res.data as { data?: unknown }).data : undefined
     return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
   } catch (error) {
-    logFail(error instanceof SiteReplyError ? { statusCode: error.statusCode, errMsg: error.message } : (error as RequestFail))
+    logFail(error)
     throw error
   }
 }

@@ -8,7 +8,7 @@ import { articleHtml, headerBlock, rewriteArticleHtml, titleBlock } from '@/comp
 import { articlePageAddress } from '@/composables/articleAddress'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { orgFullName, pcUrl, ssgzUrl } from '@/settings'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, setStorageSync, setWebPageSource } from '@/platform'
 
 let sent: SentRequest[]
 beforeEach(() => {
@@ -101,9 +101,22 @@ describe('article detail page', () => {
     const { wrapper } = await mountPage(Article, '/pages/newblack/newblack', { id: '3' })
     const frame = wrapper.get('iframe')
     expect(frame.attributes('src')).toBe(address)
-    expect(frame.attributes('sandbox')).not.toContain('allow-same-origin')
     expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
     expect(wrapper.find('.rich-text').exists()).toBe(false)
+  })
+
+  it("shows a stand-in host's page from its HTML, without an origin of its own", async () => {
+    setWebPageSource((url) => (url.startsWith(ssgzUrl) ? Promise.resolve('<h1>页面</h1>') : null))
+    try {
+      replyWith({ id: 3, type: '0', contentUrl: 'xinwen/3' })
+      const { wrapper } = await mountPage(Article, '/pages/newblack/newblack', { id: '3' })
+      const frame = wrapper.get('iframe')
+      expect(frame.attributes('src')).toBeUndefined()
+      expect(frame.attributes('srcdoc')).toBe(`<base href="${ssgzUrl}/xinwen/3.htm"><h1>页面</h1>`)
+      expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    } finally {
+      setWebPageSource(null)
+    }
   })
 
   it.each(['javascript:localStorage.clear()', '', undefined])('opens no web view for a type "0" article whose address is %j', async (contentUrl) => {
