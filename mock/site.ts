@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { pcUrl } from './env'
 import { announcements, articlesById, headlines, violationNotices } from './fixtures/articles'
 import { handlingRecords, revokedMarks, suspendedMarks } from './fixtures/exposures'
-import { siteCertificates } from './fixtures/cancelledCertificates'
 
 type Body = Record<string, unknown>
 
@@ -39,11 +38,6 @@ function columnRows(body: Body) {
 
 const listOf = (rows: typeof announcements) => rows.map(({ content: _content, ...row }) => row)
 
-/** A field filter of the body: a key that is sent and not empty must match. */
-function matches(row: Record<string, unknown>, body: Body, keys: string[]): boolean {
-  return keys.every((key) => body[key] === undefined || body[key] === '' || String(row[key] ?? '') === String(body[key]))
-}
-
 export const siteHandlers = [
   http.post(`${pcUrl}article/findByPage`, async ({ request }) => {
     const body = await jsonBody(request)
@@ -70,12 +64,6 @@ export const siteHandlers = [
     const body = await jsonBody(request)
     if (!body) return badRequest()
     const rows = body.type === 'ZT' ? suspendedMarks : body.type === 'CX' ? revokedMarks : [...suspendedMarks, ...revokedMarks]
-    return HttpResponse.json(page(rows, body))
-  }),
-  http.post(`${pcUrl}dhzs/findByPage`, async ({ request }) => {
-    const body = await jsonBody(request)
-    if (!body) return badRequest()
-    const rows = siteCertificates.filter((row) => matches({ ...row }, body, ['dhzt', 'dhlx', 'id', 'czr', 'cname', 'mode']))
     return HttpResponse.json(page(rows, body))
   }),
   http.post(`${pcUrl}dhcl/findByPage`, async ({ request }) => {

@@ -42,13 +42,12 @@ export async function postSiteList<T>(path: string, body: Record<string, unknown
   }
 }
 
-/** GETs one record (the reply's `data`); resolves null when the reply holds no record, rejects (after one "fail" line) on a failure. */
-export async function getSiteRecord<T extends object>(path: string, query: Record<string, string | number>): Promise<T | null> {
+/** Gets one record (GET, query values percent-encoded); rejects (after one "fail" log line) on a transport failure or an HTTP error. */
+export async function getSiteRecord(path: string, query: Record<string, string>): Promise<unknown> {
   try {
     const res = await request({ url: pcUrl + path, method: 'GET', header: { 'content-type': 'application/json' }, data: query })
     if (res.statusCode < 200 || res.statusCode > 299) throw new SiteReplyError(res.statusCode, `HTTP ${res.statusCode}`)
-    const data = res.data && typeof res.data === 'object' ? (res.data as { data?: unknown }).data : undefined
-    return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null
+    return res.data
   } catch (error) {
     logFail(error)
     throw error
