@@ -1,9 +1,6 @@
 /** The article detail's HTML: header and title blocks in front of the body, then the size rewrites. */
 import { orgFullName } from '@/settings'
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
-}
+import { escapeHtml } from '@/composables/textFormat'
 
 export function titleBlock(title: string): string {
   return (
