@@ -2,5 +2,6 @@
 import { siteHandlers } from './site'
 import { memberHandlers } from './member'
 import { mainHandlers } from './main'
+import { fixtureListHandlers } from './fixture-list'
 
-export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers]
+export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers, ...fixtureListHandlers]

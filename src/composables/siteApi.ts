@@ -1,5 +1,5 @@
 /** Requests to the public site API: POST JSON, no session, rows in `data.items`. */
-import { logFail, request, type RequestFail } from '@/platform'
+import { logFail, request } from '@/platform'
 import { pcUrl } from '@/settings'
 
 export interface SiteList<T> {
@@ -37,7 +37,7 @@ export async function postSiteList<T>(path: string, body: Record<string, unknown
     const res = await request({ url: pcUrl + path, method: 'POST', header: { 'content-type': 'application/json' }, data: body })
     return readList<T>(res.statusCode, res.data)
   } catch (error) {
-    logFail(error instanceof SiteReplyError ? { statusCode: error.statusCode, errMsg: error.message } : (error as RequestFail))
+    logFail(error)
     throw error
   }
 }
