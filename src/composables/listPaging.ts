@@ -4,6 +4,7 @@
  */
 import { reactive, ref, toRaw, type Ref } from 'vue'
 import { hideLoading, logFail, onReachBottom, request, type RequestOptions } from '@/platform'
+import { isOkStatus } from './replyFields'
 
 /** The footer's state: 0 more may follow, 1 loading, 2 every row held, 3 a search found nothing. */
 export type LoadMoreStatus = 0 | 1 | 2 | 3
@@ -255,7 +256,7 @@ export interface ReplyFail {
 /** Sends a request and resolves with the body of a 2xx reply; rejects on any other status and on a transport failure. */
 export async function fetchReply(options: RequestOptions): Promise<unknown> {
   const res = await request(options)
-  if (res.statusCode < 200 || res.statusCode > 299) {
+  if (!isOkStatus(res.statusCode)) {
     const fail: ReplyFail = { statusCode: res.statusCode, errMsg: `HTTP ${res.statusCode}` }
     throw fail
   }

@@ -2,17 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from 'vant'
-import { routes } from '@/pages'
-import PageHost from '@/platform/view/PageHost.vue'
-import TabBarBottom from '@/components/tabBar/tabBar.vue'
-import { configureNavigation, getCurrentPages, getStorageSync, navigateTo, resetNavigation, switchTab } from '@/platform'
+import { getStorageSync, navigateTo, resetNavigation } from '@/platform'
 import { pageState } from '@/platform/navigation'
 import Countdown from '@/components/countdown/countdown.vue'
 import Nine from '@/components/nine/nine.vue'
 import { sectionAt, sectionRanges } from '@/components/phone-directory/sections'
 import CollapseCells from './fixtures/CollapseCells.vue'
 import PickerPage from './fixtures/PickerPage.vue'
-import { mountPage, settle } from './helpers'
+import { mountPage, settle, shownPage, stackRoutes, startApp } from './helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -168,27 +165,23 @@ describe('dialling-code picker', () => {
   })
 
   it('stores the tapped code under "citynum" and goes back; its back control leaves with "pop-out" in 200 ms', async () => {
-    resetNavigation()
-    configureNavigation({
-      routes,
-      pages: { '/pages/first/gkwj': () => import('@/pages/first/gkwj.vue'), '/pages/phones/phones': () => Promise.resolve({ default: PickerPage }), '/pages/first/first': () => import('@/pages/first/first.vue') },
+    await startApp({
+      '/pages/first/first': () => import('@/pages/first/first.vue'),
+      '/pages/first/gkwj': () => import('@/pages/first/gkwj.vue'),
+      '/pages/phones/phones': () => Promise.resolve({ default: PickerPage }),
     })
-    mount(PageHost, { attachTo: document.body, global: { components: { 'tab-bar-bottom': TabBarBottom } } })
-    await switchTab({ url: '/pages/first/first' })
     await navigateTo({ url: '/pages/first/gkwj' })
     await navigateTo({ url: '/pages/phones/phones', animationType: 'pop-in', animationDuration: 200 })
     await settle()
-    const stack = () => getCurrentPages().map((page) => page.route.path)
-    const shown = () => document.querySelector<HTMLElement>('section.page-frame.shown')!
-    ;[...shown().querySelectorAll<HTMLElement>('.phone-row')].find((row) => row.textContent?.includes('中国'))!.click()
+    ;[...shownPage().querySelectorAll<HTMLElement>('.phone-row')].find((row) => row.textContent?.includes('中国'))!.click()
     await settle()
     expect(getStorageSync('citynum')).toBe('+86')
-    expect(stack()).toEqual(['/pages/first/first', '/pages/first/gkwj'])
+    expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/first/gkwj'])
 
     await navigateTo({ url: '/pages/phones/phones' })
     await settle()
-    shown().querySelector<HTMLElement>('.picker-back')!.click()
-    expect(stack()).toEqual(['/pages/first/first', '/pages/first/gkwj'])
+    shownPage().querySelector<HTMLElement>('.picker-back')!.click()
+    expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/first/gkwj'])
     expect(pageState.leaving.at(-1)?.leave).toEqual({ name: 'pop-out', duration: 200 })
     resetNavigation()
   })
