@@ -19,6 +19,12 @@ export interface BaseAddresses {
   ssgzUrl: string
 }
 
+/** The outside system-certification search page framed by the certificate query. */
+export const systemCertUrl = setting(import.meta.env.VITE_SYSTEM_CERT_URL)
+/** Web addresses quoted in the closing statements of domestic and imported certificates. */
+export const domesticCertSite = setting(import.meta.env.VITE_DOMESTIC_CERT_SITE)
+export const importCertSite = setting(import.meta.env.VITE_IMPORT_CERT_SITE)
+
 export const baseAddresses: Readonly<BaseAddresses> = Object.freeze({ serverUrl, imgUrl, pcUrl, vipUrl, ssgzUrl })
 
 export const appName = '中国铎衡'
@@ -45,3 +51,6 @@ export const agreementHost = setting(import.meta.env.VITE_AGREEMENT_HOST) || mem
 export const operatorName = setting(import.meta.env.VITE_OPERATOR_NAME)
 export const operatorSite = setting(import.meta.env.VITE_OPERATOR_SITE)
 export const operatorAddress = setting(import.meta.env.VITE_OPERATOR_ADDRESS)
+
+/** The organisation's full name, shown in the header block above official articles. */
+export const orgFullName = setting(import.meta.env.VITE_ORG_FULL_NAME) || '中国铎衡矿用产品安全标志中心'

@@ -41,3 +41,15 @@ export async function postSiteList<T>(path: string, body: Record<string, unknown
     throw error
   }
 }
+
+/** Gets one record (GET, query values percent-encoded); rejects (after one "fail" log line) on a transport failure or an HTTP error. */
+export async function getSiteRecord(path: string, query: Record<string, string>): Promise<unknown> {
+  try {
+    const res = await request({ url: pcUrl + path, method: 'GET', header: { 'content-type': 'application/json' }, data: query })
+    if (res.statusCode < 200 || res.statusCode > 299) throw new SiteReplyError(res.statusCode, `HTTP ${res.statusCode}`)
+    return res.data
+  } catch (error) {
+    logFail(error)
+    throw error
+  }
+}
