@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_DOMESTIC_CERT_SITE: string
   readonly VITE_IMPORT_CERT_SITE: string
   readonly VITE_SERVICE_TOKEN?: string
+  readonly VITE_ORG_FULL_NAME?: string
   readonly VITE_APP_VERSION_NAME?: string
   readonly VITE_APP_VERSION_CODE?: string
   readonly VITE_HELP_DOCUMENT?: string

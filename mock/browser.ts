@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser'
+import { setWebPageSource } from '@/platform/webView'
 import { handlers } from './handlers'
+import { ssgzUrl } from './env'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -8,4 +10,6 @@ export async function startMockWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // A frame's own page load never reaches the worker: pages of the stand-in article host are fetched through it.
+  setWebPageSource((url) => (url.startsWith(`${ssgzUrl}/`) ? fetch(url).then((reply) => reply.text()) : null))
 }

@@ -1,8 +1,9 @@
 /** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
 import { siteHandlers } from './site'
+import { certificateHandlers } from './certificates'
 import { memberHandlers } from './member'
 import { mainHandlers } from './main'
-import { certificateHandlers } from './certificates'
+import { articleHostHandlers } from './articleHost'
 import { fixtureListHandlers } from './fixture-list'
 
-export const handlers = [...siteHandlers, ...memberHandlers, ...mainHandlers, ...certificateHandlers, ...fixtureListHandlers]
+export const handlers = [...siteHandlers, ...certificateHandlers, ...memberHandlers, ...mainHandlers, ...articleHostHandlers, ...fixtureListHandlers]

@@ -16,6 +16,15 @@ const line = (color, path) => `
   <path d="${path}" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`
 
+const banner = (from, to, title, text) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="750" height="320" fill="url(#g)"/>
+  <path d="M0 260 140 190l100 50 150-100 140 90 120-60 100 60v90H0z" fill="#fff" opacity=".16"/>
+  <text x="48" y="140" font-size="60" font-family="Noto Sans CJK SC" font-weight="700" fill="#fff">${title}</text>
+  <text x="50" y="196" font-size="30" font-family="Noto Sans CJK SC" fill="#fff" opacity=".9">${text}</text>
+</svg>`
+
 const NEWS = 'M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2M7 9h7M7 13h7M7 16h4'
 const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6'
 const SEARCH = 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM21 21l-5-5'
@@ -121,6 +130,33 @@ const pictures = {
     <text x="150" y="720" font-weight="700">申报</text><text x="150" y="770" font-size="24" fill="#777">业务申报与进度查询</text>
   </g>
 </svg>`,
+  'index/tt_1.jpg': banner('#1f5fbf', '#5aa2ff', '铎衡要闻', '安全标志工作动态'),
+  'index/tt_2.jpg': banner('#0f7a5c', '#3cc79a', '监督检查', '守护矿山生产安全'),
+  'index/tt_3.jpg': banner('#b3261e', '#ff7a6b', '违规曝光', '依法依规 公开透明'),
+  'index/tt_4.jpg': banner('#5b3cc4', '#9b87ff', '服务企业', '证书查询 一键可达'),
+  'index/dhtt.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="60" viewBox="0 0 690 60">
+  <rect x="0" y="14" width="8" height="32" rx="4" fill="#c8102e"/>
+  <text x="22" y="42" font-size="30" font-family="Noto Sans CJK SC" font-weight="700" fill="#222">铎衡头条</text>
+  <text x="172" y="42" font-size="22" font-family="Noto Sans CJK SC" fill="#999">HEADLINES</text>
+</svg>`,
+  'index/tell.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff8a00"/><stop offset="1" stop-color="#ffc46b"/></linearGradient></defs>
+  <rect width="750" height="260" fill="url(#g)"/>
+  <circle cx="640" cy="120" r="70" fill="#fff" opacity=".2"/>
+  <path d="M600 100h30l40-30v100l-40-30h-30z" fill="#fff"/>
+  <text x="40" y="120" font-size="52" font-family="Noto Sans CJK SC" font-weight="700" fill="#fff">铎衡公告</text>
+  <text x="42" y="170" font-size="26" font-family="Noto Sans CJK SC" fill="#fff6e6">公开文件 · 权威发布</text>
+</svg>`,
+  'img/wgleft.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="200" height="64" viewBox="0 0 200 64">
+  <rect x="2" y="8" width="48" height="48" rx="10" fill="#c8102e"/>
+  <text x="26" y="42" font-size="26" font-family="Noto Sans CJK SC" font-weight="900" text-anchor="middle" fill="#fff">曝</text>
+  <text x="60" y="43" font-size="28" font-family="Noto Sans CJK SC" font-weight="700" fill="#c8102e">违规曝光</text>
+</svg>`,
+  'img/wgtg.png': icon('#c8102e', '通', { round: false }),
+  'img/wgcp.png': icon('#ff8a00', '品', { round: false }),
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
@@ -132,7 +168,9 @@ for (const [name, svg] of Object.entries(pictures)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   const file = join('src/static', name)
   mkdirSync(dirname(file), { recursive: true })
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  const clip = { x: 0, y: 0, width, height }
+  if (name.endsWith('.jpg')) await page.screenshot({ path: file, type: 'jpeg', quality: 85, clip })
+  else await page.screenshot({ path: file, omitBackground: true, clip })
 }
 await browser.close()
 console.log(`${Object.keys(pictures).length} pictures drawn`)

@@ -51,3 +51,6 @@ export const agreementHost = setting(import.meta.env.VITE_AGREEMENT_HOST) || mem
 export const operatorName = setting(import.meta.env.VITE_OPERATOR_NAME)
 export const operatorSite = setting(import.meta.env.VITE_OPERATOR_SITE)
 export const operatorAddress = setting(import.meta.env.VITE_OPERATOR_ADDRESS)
+
+/** The organisation's full name, shown in the header block above official articles. */
+export const orgFullName = setting(import.meta.env.VITE_ORG_FULL_NAME) || '中国铎衡矿用产品安全标志中心'

@@ -47,3 +47,4 @@ export async function installPlatform(config: PlatformConfig): Promise<void> {
   if (findRoute(parseUrl(address).path)?.isTabBar) await switchTab({ url: parseUrl(address).path })
   else await navigateTo({ url: address })
 }
+export * from './webView'

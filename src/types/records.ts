@@ -85,5 +85,28 @@ export interface AreaCodeEntry {
 /** The dialling-code list: index letters ("A", "B", ...) to the entries under each, in display order. */
 export type AreaCodeDirectory = Record<string, AreaCodeEntry[]>
 
+/** One handling action on a safety mark (kinds "恢复", "暂停", "撤销", "注销"). */
+export interface HandlingRecord {
+  /** product name */
+  cpmc?: string
+  /** mark number */
+  dhzh?: string
+  /** holder */
+  czr?: string
+  /** kind of the action */
+  dhlx?: string
+  /** production unit */
+  qymc?: string
+  /** model */
+  xh?: string
+  /** validity from and to */
+  mafzrq?: string
+  mazzrq?: string
+  /** date of the status change */
+  clrq?: string
+  /** reason */
+  clyy?: string
+}
+
 /** Certificate records and the certificate search body. */
 export type { CertificateRecord, CertificateQuery, DateValue, ImportedCertificateRecord } from './certificates'

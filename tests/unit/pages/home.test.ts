@@ -5,6 +5,7 @@ import Home from '@/pages/first/first.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { pcUrl } from '@/settings'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { suspendedMarks } from '~mock/fixtures/exposures'
 
 let sent: SentRequest[]
 beforeEach(() => {
@@ -32,7 +33,7 @@ describe('home page load', () => {
     const { wrapper } = await mountPage(Home, '/pages/first/first')
     expect(wrapper.get('[data-testid="latest-tell"]').text()).toBe('关于2026年第四季度矿用产品安全标志证书注销情况的公告')
     const rows = wrapper.findAll('.exposure-rows li')
-    expect(rows).toHaveLength(4)
+    expect(rows).toHaveLength(10)
     expect(rows[0].text()).toContain('2026-12-18')
     expect(rows[3].text()).toContain('2026-10-28')
   })
@@ -77,12 +78,12 @@ describe('home page replies', () => {
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await settle()
     expect(sent.map((r) => JSON.parse(r.body))).toEqual([{ limit: 30, page: 1, rq: '', sort: '-id', type: 'ZT' }])
-    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(3)
+    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(suspendedMarks.length)
     server.use(http.post(random, () => HttpResponse.json({ data: { items: [], total: 0 } })))
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await settle()
-    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(3)
+    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(suspendedMarks.length)
     sent.length = 0
     await wrapper.findAll('[role="tab"]')[1].trigger('click')
     await settle()
