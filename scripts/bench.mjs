@@ -1,5 +1,6 @@
 // Measures the home page's first draw against a bare Vue page built by the same toolchain,
-// in Chromium at phone size with a 4x CPU slow-down, and the compressed bytes loaded before it.
+// in Chromium at phone size with a 4x CPU slow-down, and the compressed bytes loaded before it;
+// then the time to append a page of 20 rows to the certificate result list holding 480 rows and holding 20.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
@@ -81,6 +82,76 @@ for (const [name, dir] of [['app', appDir], ['bare', bareDir]]) {
   server.close()
   results[name] = { fcp: median(runs.map((r) => r.fcp)), bytes: median(runs.map((r) => r.bytes)) }
 }
+
+// Appending a page to the certificate result list: from the reply's body read to the frame after the new rows.
+const PC_URL = process.env.VITE_PC_URL
+const RESULTS = '#/pages/server/Effective?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=KA&mname=&cname=&mode=&ma='
+function certificatePage(page) {
+  return Array.from({ length: 20 }, (_, i) => {
+    const n = (page - 1) * 20 + i + 1
+    return { id: n, cname: `矿用提升绞车${n}`, dhlx: 'KA', ka: `KAH2024${String(n).padStart(5, '0')}`, mode: `AT-${n}`, dhzt: n % 4 ? '正常' : '暂停' }
+  })
+}
+async function measureAppend(browser, url, held) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  await context.route(`${PC_URL}dhzs/findByPage`, async (route) => {
+    const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type', 'content-type': 'application/json' }
+    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
+    const { page } = route.request().postDataJSON()
+    await route.fulfill({ status: 200, headers, body: JSON.stringify({ code: 200, data: { items: certificatePage(page), total: 100000 } }) })
+  })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    const text = Response.prototype.text
+    Response.prototype.text = async function () {
+      const body = await text.call(this)
+      if (this.url.includes('dhzs/findByPage')) window.__replyRead = performance.now()
+      return body
+    }
+  })
+  await page.goto(url + RESULTS)
+  const list = page.locator('section.page-frame.shown [data-testid="paged-list"]')
+  const rows = list.locator('.result-row')
+  const scrollToEnd = () =>
+    list.evaluate(async (element) => {
+      element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 300))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      element.scrollTo(0, element.scrollHeight)
+    })
+  await rows.nth(19).waitFor()
+  while ((await rows.count()) < held) {
+    const count = await rows.count()
+    await scrollToEnd()
+    await rows.nth(count).waitFor()
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const drawn = list.evaluate(
+    (element, target) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (element.querySelectorAll('.result-row').length < target) return
+          observer.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__replyRead), 0))
+        }
+        const observer = new MutationObserver(check)
+        observer.observe(element, { childList: true, subtree: true })
+      }),
+    held + 20,
+  )
+  await scrollToEnd()
+  const ms = await drawn
+  await context.close()
+  return ms
+}
+const appServer = await serve(appDir)
+const appUrl = `http://127.0.0.1:${appServer.address().port}/`
+// The two sizes take turns, so that a busy machine slows both alike.
+const APPEND_RUNS = 11
+const appendRuns = { 20: [], 480: [] }
+for (let i = 0; i < APPEND_RUNS; i++) for (const held of [20, 480]) appendRuns[held].push(await measureAppend(browser, appUrl, held))
+const append = { 20: median(appendRuns[20]), 480: median(appendRuns[480]) }
+appServer.close()
 await browser.close()
 
 const ratio = results.app.fcp / results.bare.fcp
@@ -88,3 +159,5 @@ console.log(`home page first draw: ${results.app.fcp.toFixed(0)} ms (4x CPU slow
 console.log(`bare Vue page first draw: ${results.bare.fcp.toFixed(0)} ms`)
 console.log(`ratio: ${ratio.toFixed(2)} (goal at most 1.5)`)
 console.log(`script and style before the first draw: ${(results.app.bytes / 1024).toFixed(1)} KB compressed (goal at most 150 KB); bare page ${(results.bare.bytes / 1024).toFixed(1)} KB`)
+console.log(`result list, append 20 rows to 20: ${append[20].toFixed(1)} ms; to 480: ${append[480].toFixed(1)} ms (4x CPU slow-down, median of ${APPEND_RUNS})`)
+console.log(`append ratio 480/20: ${(append[480] / append[20]).toFixed(2)} (goal at most 1.3)`)

@@ -107,3 +107,6 @@ export interface HandlingRecord {
   /** reason */
   clyy?: string
 }
+
+/** Certificate records and the certificate search body. */
+export type { CertificateRecord, CertificateQuery, DateValue, ImportedCertificateRecord } from './certificates'
