@@ -11,7 +11,7 @@ import { captureLog, recordRequests, settle, stopRecording, type SentRequest } f
 
 vi.mock('@/platform/notice', async (original) => ({ ...(await original<typeof import('@/platform/notice')>()), hideLoading: vi.fn() }))
 
-const token = import.meta.env.VITE_SERVICE_TOKEN
+const token = import.meta.env.VITE_SERVICE_TOKEN ?? ''
 const echo = 'https://api.test/echo'
 let sent: SentRequest[]
 beforeEach(() => {
