@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_BASE_URL: string
   readonly VITE_SHARE_URL: string
   readonly VITE_SERVICE_URL: string
+  readonly VITE_SYSTEM_CERT_URL: string
+  readonly VITE_DOMESTIC_CERT_SITE: string
+  readonly VITE_IMPORT_CERT_SITE: string
   readonly VITE_SERVICE_TOKEN?: string
   readonly VITE_APP_VERSION_NAME?: string
   readonly VITE_APP_VERSION_CODE?: string

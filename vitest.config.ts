@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
+// Date rules are tested in China time whichever way the tests are started.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'demo' }), {
     test: {

@@ -1,7 +1,9 @@
 /** Every stand-in back end's handlers, for tests (node), browser tests and `npm start` (service worker). */
 import { siteHandlers } from './site'
+import { certificateHandlers } from './certificates'
+import { fixtureListHandlers } from './fixture-list'
 import { ocrHandlers } from './ocr'
 import { tagcodeHandlers } from './tagcode'
 import { equipmentHandlers } from './equipment'
 
-export const handlers = [...siteHandlers, ...ocrHandlers, ...tagcodeHandlers, ...equipmentHandlers]
+export const handlers = [...siteHandlers, ...certificateHandlers, ...fixtureListHandlers, ...ocrHandlers, ...tagcodeHandlers, ...equipmentHandlers]

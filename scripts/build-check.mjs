@@ -37,7 +37,7 @@ const shipped = files('dist')
 if (shipped.some((path) => path.endsWith('mockServiceWorker.js'))) fail('dist holds the mock service worker')
 for (const path of shipped.filter((p) => /\.(js|html)$/.test(p))) {
   const text = readFileSync(path, 'utf8')
-  if (/duoheng\.test|setupWorker|msw/.test(text)) fail(`${path} holds stand-in back-end code`)
+  if (/duoheng\.test|setupWorker|msw|pages\/fixture/.test(text)) fail(`${path} holds stand-in back-end code`)
 }
 
 const missing = requiredSettings[2]

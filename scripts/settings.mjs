@@ -8,4 +8,7 @@ export const requiredSettings = [
   'VITE_BASE_URL',
   'VITE_SHARE_URL',
   'VITE_SERVICE_URL',
+  'VITE_SYSTEM_CERT_URL',
+  'VITE_DOMESTIC_CERT_SITE',
+  'VITE_IMPORT_CERT_SITE',
 ]

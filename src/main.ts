@@ -4,15 +4,18 @@ import TabBarBottom from './components/tabBar/tabBar.vue'
 // The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
 import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
-import { installPlatform } from './platform'
+import { installPlatform, type RouteEntry } from './platform'
 import { baseAddresses } from './settings'
 import api from './api'
 import './platform/platform.css'
 
 async function start(): Promise<void> {
+  let demoRoutes: readonly RouteEntry[] = []
+  let demoPages: Record<string, () => Promise<unknown>> = {}
   if (import.meta.env.MODE === 'demo') {
     const { startMockWorker } = await import('../mock/browser')
     await startMockWorker()
+    ;({ demoRoutes, demoPages } = await import('../mock/pages'))
   }
   const app = createApp(App)
   // The base addresses, readable by every page and component (they never change while the app runs).
@@ -23,8 +26,9 @@ async function start(): Promise<void> {
   const pages = {
     ...import.meta.glob(['./pages/**/*.vue', '!./pages/first/first.vue']),
     './pages/first/first.vue': () => Promise.resolve({ default: HomePage }),
+    ...demoPages,
   }
-  await installPlatform({ routes, entryPage, pages })
+  await installPlatform({ routes: [...routes, ...demoRoutes], entryPage, pages })
 }
 
 void start()

@@ -19,6 +19,12 @@ export interface BaseAddresses {
   ssgzUrl: string
 }
 
+/** The outside system-certification search page framed by the certificate query. */
+export const systemCertUrl = setting(import.meta.env.VITE_SYSTEM_CERT_URL)
+/** Web addresses quoted in the closing statements of domestic and imported certificates. */
+export const domesticCertSite = setting(import.meta.env.VITE_DOMESTIC_CERT_SITE)
+export const importCertSite = setting(import.meta.env.VITE_IMPORT_CERT_SITE)
+
 export const baseAddresses: Readonly<BaseAddresses> = Object.freeze({ serverUrl, imgUrl, pcUrl, vipUrl, ssgzUrl })
 
 export const appName = '中国铎衡'

@@ -1,5 +1,5 @@
 /** Requests to the public site API: POST JSON, no session, rows in `data.items`. */
-import { logFail, request, type RequestFail } from '@/platform'
+import { logFail, request } from '@/platform'
 import { pcUrl } from '@/settings'
 
 export interface SiteList<T> {
@@ -37,7 +37,19 @@ export async function postSiteList<T>(path: string, body: Record<string, unknown
     const res = await request({ url: pcUrl + path, method: 'POST', header: { 'content-type': 'application/json' }, data: body })
     return readList<T>(res.statusCode, res.data)
   } catch (error) {
-    logFail(error instanceof SiteReplyError ? { statusCode: error.statusCode, errMsg: error.message } : (error as RequestFail))
+    logFail(error)
+    throw error
+  }
+}
+
+/** Gets one record (GET, query values percent-encoded); rejects (after one "fail" log line) on a transport failure or an HTTP error. */
+export async function getSiteRecord(path: string, query: Record<string, string>): Promise<unknown> {
+  try {
+    const res = await request({ url: pcUrl + path, method: 'GET', header: { 'content-type': 'application/json' }, data: query })
+    if (res.statusCode < 200 || res.statusCode > 299) throw new SiteReplyError(res.statusCode, `HTTP ${res.statusCode}`)
+    return res.data
+  } catch (error) {
+    logFail(error)
     throw error
   }
 }

@@ -59,8 +59,15 @@ export function warn(...parts: unknown[]): void {
   write('warn', parts)
 }
 
-/** The one "fail" line of a failed request: the status and the error message only. */
+/** Failures already written, so that a caller further up does not write the same failure twice. */
+const loggedFailures = new WeakSet<object>()
+
+/** The one "fail" line of a failed request: the status and the error message only (once per error object). */
 export function logFail(error: unknown): void {
+  if (error && typeof error === 'object') {
+    if (loggedFailures.has(error)) return
+    loggedFailures.add(error)
+  }
   write('log', ['fail', failSummary(error)])
 }
 
