@@ -1,11 +1,10 @@
 /** The tag-code service's and the equipment API's operations of the API object. */
 import type { SiteItemsReply } from '@/types/records'
+import type { CertificateQuery, CertificateRecord } from '@/types/certificates'
 import type { EquipmentRecord, MineRecord, ServiceReply, TagCodeRecord } from '@/types/equipment'
 import { baseUrl, shareUrl } from './baseaddress'
 import { httpReply } from './http'
 import { checkStatus } from './status'
-
-type CertificateSearch = Record<string, unknown>
 
 function post<T>(url: string, data: Record<string, unknown>): Promise<T> {
   return httpReply<T>({ url, method: 'POST', data }).then(checkStatus)
@@ -20,7 +19,8 @@ export function getEquipmentSave(record: EquipmentRecord): Promise<unknown> {
   return post(shareUrl + '/equipment/save', { ...record })
 }
 
-export function getFindByPage(query: CertificateSearch): Promise<SiteItemsReply<Record<string, unknown>>> {
+/** The equipment API's certificate search. */
+export function getFindByPage(query: CertificateQuery): Promise<SiteItemsReply<CertificateRecord>> {
   return post(shareUrl + '/dhzs/findByPage', { ...query })
 }
 
