@@ -7,3 +7,5 @@ export const ssgzUrl = import.meta.env.VITE_SSGZ_URL
 export const baseUrl = import.meta.env.VITE_BASE_URL
 export const shareUrl = import.meta.env.VITE_SHARE_URL
 export const serviceUrl = import.meta.env.VITE_SERVICE_URL
+/** The service token the tag-code service and the equipment API expect (a demo value). */
+export const serviceToken = import.meta.env.VITE_SERVICE_TOKEN ?? ''

@@ -5,5 +5,18 @@ import { memberHandlers } from './member'
 import { mainHandlers } from './main'
 import { articleHostHandlers } from './articleHost'
 import { fixtureListHandlers } from './fixture-list'
+import { ocrHandlers } from './ocr'
+import { tagcodeHandlers } from './tagcode'
+import { equipmentHandlers } from './equipment'
 
-export const handlers = [...siteHandlers, ...certificateHandlers, ...memberHandlers, ...mainHandlers, ...articleHostHandlers, ...fixtureListHandlers]
+export const handlers = [
+  ...siteHandlers,
+  ...certificateHandlers,
+  ...memberHandlers,
+  ...mainHandlers,
+  ...articleHostHandlers,
+  ...fixtureListHandlers,
+  ...ocrHandlers,
+  ...tagcodeHandlers,
+  ...equipmentHandlers,
+]

@@ -1,7 +1,8 @@
-// Draws the app's pictures (simple shapes and captions) and writes them as PNG files under src/static.
-// Run by hand after changing a drawing: node scripts/draw-pictures.mjs
+// Draws the app's pictures (simple shapes and captions) and writes them as PNG files under src/static,
+// and the test pictures under tests/fixtures. Run by hand after changing a drawing: node scripts/draw-pictures.mjs
 import { chromium } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { crc32 } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 
@@ -157,7 +158,70 @@ const pictures = {
 </svg>`,
   'img/wgtg.png': icon('#c8102e', '通', { round: false }),
   'img/wgcp.png': icon('#ff8a00', '品', { round: false }),
+  'tjbq/camera.png': line('#1f5fbf', 'M4 8h3l2-3h6l2 3h3v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'),
+  'ecreate/card.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1f5fbf"/><stop offset="1" stop-color="#5aa2ff"/></linearGradient></defs>
+  <rect width="690" height="200" rx="20" fill="url(#g)"/>
+  <circle cx="610" cy="40" r="110" fill="#fff" opacity=".08"/>
+  <text x="40" y="86" font-size="40" font-family="Noto Sans CJK SC" font-weight="700" fill="#fff">矿用设备电子标签</text>
+  <text x="40" y="136" font-size="24" font-family="Noto Sans CJK SC" fill="#e6f0ff">安全标志 · 设备信息</text>
+</svg>`,
+  'ecreate/zc.png': line('#13a37a', 'M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6zM8.5 12l2.5 2.5 4.5-5'),
+  'ecreate/yc.png': line('#e0312f', 'M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6zM12 8v5M12 16.5v.5'),
+  'ecreate/placeholder.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="360" viewBox="0 0 690 360">
+  <rect width="690" height="360" rx="16" fill="#eef1f5"/>
+  <path d="M285 220l50-60 40 45 30-30 50 45z" fill="#c9d1dc"/>
+  <circle cx="300" cy="140" r="22" fill="#c9d1dc"/>
+  <text x="345" y="290" font-size="26" font-family="Noto Sans CJK SC" text-anchor="middle" fill="#98a2b3">暂无标签图片</text>
+</svg>`,
 }
+
+/** The lines a drawn nameplate shows, in reading order (the OCR stand-in answers them for this picture). */
+const nameplateLines = [
+  '煤矿用隔爆型三相异步电动机',
+  '型号 YBK3-225M-4',
+  '额定功率 45kW 额定电压 660/1140V',
+  '防爆标志 Ex db I Mb',
+  '安全标志编号：MAC190215',
+  '出厂编号',
+  '2024A0315',
+  '出厂日期 2024年3月',
+  '山西晋安防爆电机有限公司',
+]
+
+const escapeXml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+
+const nameplate = (lines) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
+  <defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e9ecef"/><stop offset=".5" stop-color="#cfd4da"/><stop offset="1" stop-color="#e2e6ea"/></linearGradient></defs>
+  <rect width="640" height="480" fill="#5b6470"/>
+  <rect x="20" y="20" width="600" height="440" rx="18" fill="url(#m)" stroke="#7d8794" stroke-width="4"/>
+  ${[44, 596].flatMap((x) => [44, 436].map((y) => `<circle cx="${x}" cy="${y}" r="9" fill="#9aa3ad" stroke="#6c757d" stroke-width="2"/>`)).join('')}
+  ${lines
+    .map((text, i) => `<text x="${i === 0 ? 320 : 70}" y="${86 + i * 42}" font-size="${i === 0 ? 30 : 25}" font-family="Noto Sans CJK SC" font-weight="${i === 0 ? 700 : 500}" ${i === 0 ? 'text-anchor="middle"' : ''} fill="#1d232a">${escapeXml(text)}</text>`)
+    .join('')}
+</svg>`
+
+/** Test pictures: the drawing and the lines written into its "nameplate-lines" text chunk. */
+const fixtures = {
+  'nameplate.png': { svg: nameplate(nameplateLines), lines: nameplateLines },
+}
+
+/** The PNG with a tEXt chunk (ASCII: the JSON of the lines with every other character escaped) before its end. */
+function withTextChunk(png, keyword, text) {
+  const ascii = text.replace(/[^\x20-\x7e]/g, (char) => '\\u' + char.charCodeAt(0).toString(16).padStart(4, '0'))
+  const data = Buffer.concat([Buffer.from(keyword, 'latin1'), Buffer.from([0]), Buffer.from(ascii, 'latin1')])
+  const type = Buffer.from('tEXt', 'latin1')
+  const head = Buffer.alloc(4)
+  head.writeUInt32BE(data.length)
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([type, data])))
+  const end = png.length - 12
+  return Buffer.concat([png.subarray(0, end), head, type, data, crc, png.subarray(end)])
+}
+
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
 const page = await browser.newPage()
@@ -172,5 +236,15 @@ for (const [name, svg] of Object.entries(pictures)) {
   if (name.endsWith('.jpg')) await page.screenshot({ path: file, type: 'jpeg', quality: 85, clip })
   else await page.screenshot({ path: file, omitBackground: true, clip })
 }
+for (const [name, { svg, lines }] of Object.entries(fixtures)) {
+  const width = Number(/width="(\d+)"/.exec(svg)[1])
+  const height = Number(/height="(\d+)"/.exec(svg)[1])
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`)
+  const file = join('tests/fixtures', name)
+  mkdirSync(dirname(file), { recursive: true })
+  await page.screenshot({ path: file, clip: { x: 0, y: 0, width, height } })
+  writeFileSync(file, withTextChunk(readFileSync(file), 'nameplate-lines', JSON.stringify(lines)))
+}
 await browser.close()
-console.log(`${Object.keys(pictures).length} pictures drawn`)
+console.log(`${Object.keys(pictures).length + Object.keys(fixtures).length} pictures drawn`)

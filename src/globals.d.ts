@@ -1,4 +1,6 @@
 // App-wide members set at start-up.
+import type { Api } from './api'
+
 export {}
 
 declare module 'vue' {
@@ -8,5 +10,7 @@ declare module 'vue' {
     readonly pcUrl: string
     readonly vipUrl: string
     readonly ssgzUrl: string
+    /** The API object of the nameplate road. */
+    readonly http: Api
   }
 }

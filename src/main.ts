@@ -6,6 +6,7 @@ import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
 import { installPlatform, type RouteEntry } from './platform'
 import { baseAddresses } from './settings'
+import api from './api'
 import './platform/platform.css'
 
 async function start(): Promise<void> {
@@ -19,7 +20,8 @@ async function start(): Promise<void> {
   }
   const app = createApp(App)
   // The base addresses, readable by every page and component (they never change while the app runs).
-  Object.assign(app.config.globalProperties, baseAddresses)
+  // With them the API object of the nameplate road, as `http`.
+  Object.assign(app.config.globalProperties, baseAddresses, { http: api })
   app.component('TabBarBottom', TabBarBottom)
   app.mount('#app')
   const pages = {

@@ -5,6 +5,20 @@ const secretParts = ['password', 'pwd', 'psd', 'smscode', 'sms_code', 'verifycod
 
 export const REDACTED = '***'
 
+/** Secret values known to the app (the service token): removed wherever they appear in a logged text. */
+const secretValues = new Set<string>()
+
+/** Registers a secret whose value must never reach the log, under any key or inside any text. Short values are ignored. */
+export function registerSecretValue(value: string | undefined): void {
+  if (value && value.length >= 8) secretValues.add(value)
+}
+
+function withoutSecretValues(text: string): string {
+  let out = text
+  for (const value of secretValues) if (out.includes(value)) out = out.split(value).join(REDACTED)
+  return out
+}
+
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase()
   return secretKeys.has(k) || secretParts.some((part) => k.includes(part))
@@ -12,7 +26,7 @@ export function isSecretKey(key: string): boolean {
 
 /** Redacts secret query values of an address or of a form-encoded text. */
 export function redactText(text: string): string {
-  return text.replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (whole, lead: string, key: string) =>
+  return withoutSecretValues(text).replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (whole, lead: string, key: string) =>
     isSecretKey(safeDecode(key)) ? `${lead}${key}=${REDACTED}` : whole,
   )
 }
