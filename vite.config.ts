@@ -2,15 +2,13 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { requiredSettings } from './scripts/settings.mjs'
 
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
-/** Web pages of the stand-in member area (the agreement pages), which a web view loads as pages of their own. */
-const memberSiteDir = fileURLToPath(new URL('./mock/member-site/', import.meta.url))
 
-/** Serves (and, in the demo build, ships) the MSW service worker and the stand-in web pages; never part of a production build. */
+/** Serves (and, in the demo build, ships) the MSW service worker; never part of a production build. */
 function mockServiceWorker(): Plugin {
   return {
     name: 'mock-service-worker',
@@ -19,18 +17,9 @@ function mockServiceWorker(): Plugin {
         res.setHeader('Content-Type', 'text/javascript')
         res.end(readFileSync(workerPath))
       })
-      server.middlewares.use('/member-site/', (req, res, next) => {
-        const name = (req.url ?? '').replace(/^\//, '').split('?')[0]
-        if (!readdirSync(memberSiteDir).includes(name)) return next()
-        res.setHeader('Content-Type', 'text/html; charset=utf-8')
-        res.end(readFileSync(memberSiteDir + name))
-      })
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
-      for (const name of readdirSync(memberSiteDir)) {
-        this.emitFile({ type: 'asset', fileName: `member-site/${name}`, source: readFileSync(memberSiteDir + name) })
-      }
     },
   }
 }

@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { setWebPageSource } from '@/platform/webView'
 import { handlers } from './handlers'
-import { ssgzUrl } from './env'
+import { ssgzUrl, vipUrl } from './env'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -10,6 +10,8 @@ export async function startMockWorker(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  // A frame's own page load never reaches the worker: pages of the stand-in article host are fetched through it.
-  setWebPageSource((url) => (url.startsWith(`${ssgzUrl}/`) ? fetch(url).then((reply) => reply.text()) : null))
+  // A frame's own page load never reaches the worker: pages of the stand-in hosts (articles, the member
+  // area's agreement pages) are fetched through it.
+  const standInHosts = [`${ssgzUrl}/`, `${new URL(vipUrl).origin}/`]
+  setWebPageSource((url) => (standInHosts.some((host) => url.startsWith(host)) ? fetch(url).then((reply) => reply.text()) : null))
 }
