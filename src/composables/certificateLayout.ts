@@ -29,7 +29,20 @@ export function markNumber(record: CertificateRecord): string {
   return fieldText(record.ma) || fieldText(record.ka)
 }
 
-const row = (label: string, value: unknown): CertificateRow => ({ label, value: fieldText(value) })
+export const row = (label: string, value: unknown): CertificateRow => ({ label, value: fieldText(value) })
+
+/** The rows that open every domestic certificate: holder, credit code, addresses, product and model. */
+export function holderRows(record: CertificateRecord): CertificateRow[] {
+  return [
+    row('持证人', record.czr),
+    row('统一社会信用代码', record.xydm),
+    row('注册地址', record.czdz),
+    row('生产单位', record.mname),
+    row('生产地址', record.addr),
+    row('产品名称', record.cname),
+    row('规格型号', record.mode),
+  ]
+}
 
 // Issued after this instant: the new domestic layout.
 export const LAYOUT_CUT_OFF = Date.UTC(2020, 2, 31)
@@ -95,13 +108,7 @@ function oldLayout(record: CertificateRecord, clock: Clock): CertificateLayout {
   const status = domesticStatus(record, fieldText(record.dhbz), clock)
   const remark = domesticRemark(record, clock)
   const rows = [
-    row('持证人', record.czr),
-    row('统一社会信用代码', record.xydm),
-    row('注册地址', record.czdz),
-    row('生产单位', record.mname),
-    row('生产地址', record.addr),
-    row('产品名称', record.cname),
-    row('规格型号', record.mode),
+    ...holderRows(record),
     row('安全标志编号', markNumber(record)),
     ...(levelThree ? [row('发证日期', dateFormat(record.datePub))] : []),
     row('有效期', validity),
@@ -122,13 +129,7 @@ function newLayout(record: CertificateRecord, clock: Clock, site: string): Certi
   const status = domesticStatus(record, remark, clock)
   const ptj = fieldText(record.ptj)
   const detailList = [
-    row('持证人', record.czr),
-    row('统一社会信用代码', record.xydm),
-    row('注册地址', record.czdz),
-    row('生产单位', record.mname),
-    row('生产地址', record.addr),
-    row('产品名称', record.cname),
-    row('规格型号', record.mode),
+    ...holderRows(record),
     row('产品标准及技术条件', record.biaozhun),
     row('安全标志编号', markNumber(record)),
     row('发证日期', dateFormat(record.datePub)),
