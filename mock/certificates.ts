@@ -3,18 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { pcUrl } from './env'
 import { domesticCertificates, importedCertificates } from './fixtures/certificates'
 import type { CertificateRecord, ImportedCertificateRecord } from '@/types/certificates'
+import { jsonBody } from './bodies'
 
 type Body = Record<string, unknown>
 
-async function jsonBody(request: Request): Promise<Body | null> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return null
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null
-  } catch {
-    return null
-  }
-}
 
 const badRequest = () => HttpResponse.json({ code: 400, msg: '请求参数错误' }, { status: 400 })
 

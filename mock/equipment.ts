@@ -2,7 +2,8 @@
 import { http, HttpResponse } from 'msw'
 import { shareUrl } from './env'
 import { certificates, mines } from './fixtures/nameplate'
-import { jsonBody, tokenRefused } from './serviceToken'
+import { tokenRefused } from './serviceToken'
+import { jsonBody } from './bodies'
 
 const EQUIPMENT_FIELDS = [
   'id', 'eqElecTags', 'safeNum', 'facNum', 'eqName', 'eqnum', 'eqStatus', 'eqSysid', 'minename',

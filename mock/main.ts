@@ -3,12 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { imgUrl, serverUrl } from './env'
 import { latestBackendVersion } from './fixtures/members'
 import { updatePackage } from './fixtures/files'
+import { formBody } from './bodies'
 
-/** The form fields of a post; null when the body is not a form. */
-export async function formBody(request: Request): Promise<URLSearchParams | null> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/x-www-form-urlencoded')) return null
-  return new URLSearchParams(await request.text())
-}
 
 const badRequest = () => HttpResponse.json({ result: 'false', message: '请求参数错误' }, { status: 400 })
 

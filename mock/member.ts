@@ -9,6 +9,7 @@ import { helpDocumentPdf, updatePackage } from './fixtures/files'
 import { pictureCodeSvg } from './pictureCode'
 import privacyPage from './member-site/privacy_app.html?raw'
 import servicePage from './member-site/sa_app.html?raw'
+import { jsonBody } from './bodies'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -66,15 +67,6 @@ export function memberAccountOf(request: Request): MemberAccount | undefined {
 /** What the member API answers a request without a valid `token`. */
 export const notLoggedIn = () => HttpResponse.json({ code: 401, message: '未登录或登录已过期，请重新登录', data: null })
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return null
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
 
 const refused = (errmsg: string) => HttpResponse.json({ data: { result: [], errmsg }, message: '' })
 

@@ -1,4 +1,4 @@
-/** What the tag-code service and the equipment API check of every call: the service token and a JSON body. */
+/** What the tag-code service and the equipment API check of every call: the service token. */
 import { HttpResponse } from 'msw'
 import { serviceToken } from './env'
 
@@ -9,12 +9,3 @@ export function tokenRefused(request: Request): Response | null {
   return HttpResponse.json({ code: 401, msg: '令牌无效，请重新获取', data: null }, { status: 401 })
 }
 
-export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return null
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}

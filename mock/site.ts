@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { pcUrl } from './env'
 import { announcements, articlesById, headlines, violationNotices } from './fixtures/articles'
 import { handlingRecords, revokedMarks, suspendedMarks } from './fixtures/exposures'
+import { jsonBody } from './bodies'
 
 type Body = Record<string, unknown>
 
@@ -12,15 +13,6 @@ function page<T>(rows: T[], body: Body) {
   return { code: 200, data: { items: rows.slice((number - 1) * size, number * size), total: rows.length } }
 }
 
-async function jsonBody(request: Request): Promise<Body | null> {
-  if (!(request.headers.get('content-type') ?? '').includes('application/json')) return null
-  try {
-    const body = (await request.json()) as unknown
-    return body && typeof body === 'object' ? (body as Body) : null
-  } catch {
-    return null
-  }
-}
 
 const badRequest = () => HttpResponse.json({ code: 400, msg: '请求参数错误' }, { status: 400 })
 

@@ -2,7 +2,8 @@
 import { http, HttpResponse } from 'msw'
 import { baseUrl } from './env'
 import { tags } from './fixtures/nameplate'
-import { jsonBody, tokenRefused } from './serviceToken'
+import { tokenRefused } from './serviceToken'
+import { jsonBody } from './bodies'
 
 /** A drawn tag: a frame with a code-like pattern and the tag code under it. */
 function tagPicture(code: string): string {
