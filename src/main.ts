@@ -4,7 +4,7 @@ import TabBarBottom from './components/tabBar/tabBar.vue'
 // The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
 import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
-import { installPlatform, type RouteEntry } from './platform'
+import { installPlatform, warn, type RouteEntry } from './platform'
 import { baseAddresses } from './settings'
 import api from './api'
 import './platform/platform.css'
@@ -15,7 +15,8 @@ async function start(): Promise<void> {
   let demoPages: Record<string, () => Promise<unknown>> = {}
   if (import.meta.env.MODE === 'demo') {
     const { startMockWorker } = await import('../mock/browser')
-    await startMockWorker()
+    // Without a service worker (an insecure origin, a blocked worker) the app still starts: its requests then fail.
+    await startMockWorker().catch((error: unknown) => warn('stand-in back ends not started', error instanceof Error ? error.message : String(error)))
     ;({ demoRoutes, demoPages } = await import('../mock/pages'))
   }
   const app = createApp(App)
