@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'test-results/**', 'public/**', 'scripts/.*'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
