@@ -1,8 +1,10 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { fileURLToPath, URL } from 'node:url'
 import { requiredSettings } from './scripts/settings.mjs'
 
@@ -24,6 +26,40 @@ function mockServiceWorker(): Plugin {
   }
 }
 
+/**
+ * Draws the entry page's first screen into the splash of the built index.html (a server render of the page,
+ * without data), so that the page shows before the app's script has run; the app replaces it when it has drawn.
+ */
+function prerenderEntryPage(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'prerender-entry-page',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    async closeBundle() {
+      // Inside the project, so that the render finds the project's packages.
+      const serverDir = mkdtempSync(join(config.root, 'node_modules', '.prerender-'))
+      try {
+        await build({
+          mode: config.mode,
+          logLevel: 'warn',
+          configFile: fileURLToPath(import.meta.url),
+          build: { ssr: 'src/prerender.ts', outDir: serverDir, emptyOutDir: true, ssrEmitAssets: false, copyPublicDir: false },
+          experimental: { renderBuiltUrl: (file) => file },
+        })
+        const { renderEntryPage } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as { renderEntryPage: () => Promise<string> }
+        const indexFile = resolve(config.root, config.build.outDir, 'index.html')
+        const page = readFileSync(indexFile, 'utf8').replace('<div id="splash" aria-hidden="true"></div>', `<div id="splash" aria-hidden="true">${await renderEntryPage()}</div>`)
+        writeFileSync(indexFile, page)
+      } finally {
+        rmSync(serverDir, { recursive: true, force: true })
+      }
+    },
+  }
+}
+
 /** A build for real back ends stops when a base address is not set. */
 function requireSettings(env: Record<string, string>): Plugin {
   return {
@@ -36,7 +72,7 @@ function requireSettings(env: Record<string, string>): Plugin {
   }
 }
 
-export default defineConfig(({ mode, command }) => {
+export default defineConfig(({ mode, command, isSsrBuild }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }
   const demo = mode === 'demo'
   return {
@@ -44,7 +80,8 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      ...(demo ? [mockServiceWorker()] : []),
+      ...(demo && !isSsrBuild ? [mockServiceWorker()] : []),
+      ...(isSsrBuild ? [] : [prerenderEntryPage()]),
       ...(command === 'build' && !demo ? [requireSettings(env)] : []),
     ],
     define: {

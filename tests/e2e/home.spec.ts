@@ -11,3 +11,15 @@ test('the app opens on the home page with both blocks filled from the stand-ins'
   await expect(home.locator('.exposure-rows li').first()).toContainText('山西晋安防爆电机有限公司')
   await expect(home.locator('.exposure-rows li').first()).toContainText('2026-12-10')
 })
+
+test.describe('before the app has started', () => {
+  test.use({ javaScriptEnabled: false })
+
+  test('the entry page already shows its first screen, drawn at build time', async ({ page }) => {
+    await page.goto('./')
+    const splash = page.locator('#splash')
+    await expect(splash.getByText('铎衡查询', { exact: true })).toBeVisible()
+    await expect(splash.getByText('公开查询')).toBeVisible()
+    await expect(splash.getByTestId('tab-bar-bottom')).toBeVisible()
+  })
+})
