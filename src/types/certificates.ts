@@ -23,7 +23,7 @@ export interface CertificateRecord {
   addr?: string
   /** Product name. */
   cname?: string
-  /** Specification and model (规格型号). */
+  /** Size and model (规格型号). */
   mode?: string
   /** Kind of mark: "MA" coal mine, "KA" non-coal mine. */
   dhlx?: string
@@ -78,7 +78,7 @@ export interface ImportedCertificateRecord {
   id?: string | number
   /** Product name. */
   name?: string
-  /** Specification and model. */
+  /** Size and model. */
   type?: string
   /** Mark number; "J..." or "KJ..." selects the short layouts. */
   aqbh?: string
