@@ -192,7 +192,30 @@ export interface NavigateOptions {
 export async function navigateTo(options: NavigateOptions): Promise<void> {
   const { path } = parseUrl(options.url)
   if (findRoute(path)?.isTabBar) return fail('navigateTo:fail can not navigateTo a tabbar page')
+  // A second tap on the same control (the same address, within a moment, while that page is still
+  // being opened or on top) opens the page once.
+  const now = Date.now()
+  const last = lastPush
+  if (last && last.url === options.url && now - last.at < REPEAT_PUSH_WINDOW && (!last.record || last.record === top())) return last.done
+  const push: LastPush = { url: options.url, at: now, done: Promise.resolve(), record: null }
+  push.done = pushPage(options, push)
+  lastPush = push
+  return push.done
+}
+
+/** Pushes of the same address closer together than this are one push. */
+const REPEAT_PUSH_WINDOW = 500
+interface LastPush {
+  url: string
+  at: number
+  done: Promise<void>
+  record: PageRecord | null
+}
+let lastPush: LastPush | null = null
+
+async function pushPage(options: NavigateOptions, push: LastPush): Promise<void> {
   const record = await createRecord(options.url, transitionOf(options.animationType, options.animationDuration, DEFAULT_OPEN))
+  push.record = record
   const done = whenMounted(record)
   pageState.stack.push(record)
   observer?.push(record)
@@ -307,6 +330,7 @@ export function hideTabBar(_options: { animation?: boolean } = {}): Promise<void
 
 /** Clears everything (tests). */
 export function resetNavigation(): void {
+  lastPush = null
   pageState.stack.splice(0)
   pageState.tabs.splice(0)
   pageState.leaving.splice(0)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { routes } from '@/pages'
@@ -145,5 +145,21 @@ describe('bottom tab bar', () => {
     const lit = bar.findAll('button').filter((button) => button.attributes('aria-current') === 'page')
     expect(lit.map((button) => button.text())).toEqual(caption ? [caption] : [])
     expect(bar.text()).not.toContain('7')
+  })
+})
+
+describe('repeated taps', () => {
+  it('opens a page once for two quick pushes of the same address, and again after a moment', async () => {
+    await Promise.all([navigateTo({ url: '/pages/first/gkwj' }), navigateTo({ url: '/pages/first/gkwj' })])
+    expect(stack()).toEqual(['/pages/first/first', '/pages/first/gkwj'])
+    await navigateTo({ url: '/pages/first/gkwj?other=1' })
+    expect(stack()).toHaveLength(3)
+    await navigateBack()
+    await navigateTo({ url: '/pages/first/gkwj?other=1' })
+    expect(stack()).toHaveLength(3)
+    const later = Date.now() + 600
+    vi.spyOn(Date, 'now').mockReturnValue(later)
+    await navigateTo({ url: '/pages/first/gkwj?other=1' })
+    expect(stack()).toHaveLength(4)
   })
 })
