@@ -2,6 +2,7 @@
  * The image picker and reading a picked picture. In a browser: a sheet with a file input for the camera
  * (with `capture`) and one for the album; each picked picture gets a temporary path (an object address).
  */
+import { openFileSheet } from './fileSheet'
 
 export type ImageSource = 'camera' | 'album'
 
@@ -43,45 +44,21 @@ function keep(file: File): ChosenImage {
   return { path, name: file.name, size: file.size, type: file.type }
 }
 
-function sourceButton(source: ImageSource, multiple: boolean): string {
-  const caption = source === 'camera' ? '拍照' : '从相册选择'
-  const input = source === 'camera' ? 'capture="environment"' : multiple ? 'multiple' : ''
-  return `<label class="platform-picker-pick" data-source="${source}">${caption}<input type="file" accept="image/*" ${input} hidden></label>`
-}
-
 /** Opens the picker; resolves with the chosen pictures, rejects when cancelled. */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
   const count = Math.max(1, Math.floor(options.count ?? 9))
-  const sources = options.sourceType?.length ? options.sourceType : (['camera', 'album'] as ImageSource[])
-  return new Promise((resolve, reject) => {
-    const sheet = document.createElement('div')
-    sheet.className = 'platform-picker'
-    sheet.setAttribute('role', 'dialog')
-    sheet.setAttribute('aria-label', '选择图片')
-    sheet.innerHTML = `
-      <div class="platform-picker-box">
-        ${[...new Set(sources)].map((source) => sourceButton(source, count > 1)).join('')}
-        <button type="button" class="platform-picker-cancel">取消</button>
-      </div>`
-    let done = false
-    const finish = (outcome: () => void) => {
-      if (done) return
-      done = true
-      sheet.remove()
-      outcome()
-    }
-    for (const input of sheet.querySelectorAll('input')) {
-      // Closing the system's file dialog without a picture leaves the sheet open for another try or "取消".
-      input.addEventListener('change', () => {
-        const files = [...(input.files ?? [])].filter((file) => file.type === '' || file.type.startsWith('image/')).slice(0, count)
-        if (!files.length) return
-        const tempFiles = files.map(keep)
-        finish(() => resolve({ tempFilePaths: tempFiles.map((file) => file.path), tempFiles }))
-      })
-    }
-    sheet.querySelector('.platform-picker-cancel')?.addEventListener('click', () => finish(() => reject(pickerFail('cancel'))))
-    document.body.appendChild(sheet)
+  const sources = options.sourceType?.length ? [...new Set(options.sourceType)] : (['camera', 'album'] as ImageSource[])
+  const files = await openFileSheet({
+    kind: 'picker',
+    label: '选择图片',
+    sources: sources.map((source) =>
+      source === 'camera' ? { name: source, caption: '拍照', mode: 'capture' } : { name: source, caption: '从相册选择', mode: count > 1 ? 'multiple' : undefined },
+    ),
+    keep: (all) => all.filter((file) => file.type === '' || file.type.startsWith('image/')).slice(0, count),
   })
+  if (!files) throw pickerFail('cancel')
+  const tempFiles = files.map(keep)
+  return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
 }
 
 /** A picked picture read as a data address ("data:image/png;base64,..."). */

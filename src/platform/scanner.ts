@@ -1,3 +1,5 @@
+import { openFileSheet } from './fileSheet'
+
 /** The code scanner. In a browser: a photo of the code (camera capture or album), read by BarcodeDetector. */
 
 export interface ScanResult {
@@ -30,32 +32,13 @@ async function decode(file: File): Promise<string> {
 }
 
 /** Opens the scanner; resolves with the scanned text, rejects when cancelled or nothing was read. */
-export function scanCode(): Promise<ScanResult> {
-  return new Promise((resolve, reject) => {
-    const sheet = document.createElement('div')
-    sheet.className = 'platform-scanner'
-    sheet.setAttribute('role', 'dialog')
-    sheet.setAttribute('aria-label', '扫码')
-    sheet.innerHTML = `
-      <div class="platform-scanner-box">
-        <p class="platform-scanner-tip">将二维码或条码拍入照片</p>
-        <label class="platform-scanner-pick">拍照或选择图片<input type="file" accept="image/*" capture="environment" hidden></label>
-        <button type="button" class="platform-scanner-cancel">取消</button>
-      </div>`
-    const finish = (outcome: () => void) => {
-      sheet.remove()
-      outcome()
-    }
-    const input = sheet.querySelector('input') as HTMLInputElement
-    input.addEventListener('change', () => {
-      const file = input.files?.[0]
-      if (!file) return
-      decode(file).then(
-        (text) => finish(() => resolve({ result: text })),
-        (error: unknown) => finish(() => reject(error)),
-      )
-    })
-    sheet.querySelector('.platform-scanner-cancel')?.addEventListener('click', () => finish(() => reject(scanFail('cancel'))))
-    document.body.appendChild(sheet)
+export async function scanCode(): Promise<ScanResult> {
+  const files = await openFileSheet({
+    kind: 'scanner',
+    label: '扫码',
+    tip: '将二维码或条码拍入照片',
+    sources: [{ name: 'camera', caption: '拍照或选择图片', mode: 'capture' }],
   })
+  if (!files) throw scanFail('cancel')
+  return { result: await decode(files[0]) }
 }
