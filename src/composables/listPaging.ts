@@ -3,8 +3,7 @@
  * A page gives only its request (rows and total read from its own reply) and its few settings.
  */
 import { reactive, ref, toRaw, type Ref } from 'vue'
-import { hideLoading, logFail, onReachBottom, request, type RequestOptions } from '@/platform'
-import { isOkStatus } from './replyFields'
+import { hideLoading, logFail, onReachBottom } from '@/platform'
 
 /** The footer's state: 0 more may follow, 1 loading, 2 every row held, 3 a search found nothing. */
 export type LoadMoreStatus = 0 | 1 | 2 | 3
@@ -231,34 +230,4 @@ export function useListPage<Row = Record<string, unknown>>(options: ListPageOpti
     setEnableScroll,
     reset: () => loader.reset(tabBars),
   }
-}
-
-/** The value at a dotted path ("page.list", "data.items") of a reply body; undefined when any step is missing. */
-export function pick(body: unknown, path: string): unknown {
-  let value: unknown = body
-  for (const key of path.split('.')) {
-    if (!value || typeof value !== 'object') return undefined
-    value = (value as Record<string, unknown>)[key]
-  }
-  return value
-}
-
-/** Rows and total of a reply body at the paths the page names (for example "list" and "count", "data.items" and "data.total"). */
-export function readRows(body: unknown, rowsPath: string, totalPath?: string): ListReply {
-  return { rows: pick(body, rowsPath), total: totalPath ? pick(body, totalPath) : undefined }
-}
-
-export interface ReplyFail {
-  statusCode?: number
-  errMsg: string
-}
-
-/** Sends a request and resolves with the body of a 2xx reply; rejects on any other status and on a transport failure. */
-export async function fetchReply(options: RequestOptions): Promise<unknown> {
-  const res = await request(options)
-  if (!isOkStatus(res.statusCode)) {
-    const fail: ReplyFail = { statusCode: res.statusCode, errMsg: `HTTP ${res.statusCode}` }
-    throw fail
-  }
-  return res.data
 }

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createListLoader, fetchReply, newListState, readRows, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
+import { createListLoader, newListState, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
 import { hideLoading } from '@/platform'
-import { http, HttpResponse } from 'msw'
-import { server } from '~mock/node'
-import { pcUrl } from '@/settings'
 import { captureLog } from './helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), hideLoading: vi.fn() }))
@@ -216,18 +213,5 @@ describe('requests in flight', () => {
     await sent[1].answer({ rows: rows(101, 2), total: 2 })
     await sent[0].answer({ rows: rows(1, 10), total: 40 })
     expect([ids(state), state.loadMoreStatus]).toEqual([[101, 102], 2])
-  })
-})
-
-describe('reading a page from a reply', () => {
-  it('finds rows and total at the paths the page names, and rejects a reply outside 2xx', async () => {
-    server.use(
-      http.get(`${pcUrl}paging/ok`, () => HttpResponse.json({ page: { list: [{ id: 1 }], count: '7' } })),
-      http.get(`${pcUrl}paging/refused`, () => HttpResponse.json({ page: { list: [] } }, { status: 500 })),
-    )
-    const body = await fetchReply({ url: `${pcUrl}paging/ok` })
-    expect(readRows(body, 'page.list', 'page.count')).toEqual({ rows: [{ id: 1 }], total: '7' })
-    expect(readRows(body, 'data.items', 'data.total')).toEqual({ rows: undefined, total: undefined })
-    await expect(fetchReply({ url: `${pcUrl}paging/refused` })).rejects.toEqual({ statusCode: 500, errMsg: 'HTTP 500' })
   })
 })
