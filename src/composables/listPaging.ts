@@ -4,6 +4,7 @@
  */
 import { reactive, ref, toRaw, type Ref } from 'vue'
 import { hideLoading, logFail, onReachBottom } from '@/platform'
+import { countOf } from '@/api/fields'
 
 /** The footer's state: 0 more may follow, 1 loading, 2 every row held, 3 a search found nothing. */
 export type LoadMoreStatus = 0 | 1 | 2 | 3
@@ -60,15 +61,6 @@ export function newListState<Row = unknown>(tabbed = false): ListPageState<Row> 
   const state: ListPageState<Row> = { page: 1, newsList: [], loadMoreStatus: 0 }
   if (tabbed) state.loaded = false
   return state
-}
-
-function totalOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const total = Number(value)
-    return Number.isFinite(total) ? total : undefined
-  }
-  return undefined
 }
 
 /** The footer state after an "add" reply. */
@@ -131,7 +123,7 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     if (generation !== book.generation) return
     book.busy = false
     const rows: Row[] = Array.isArray(reply?.rows) ? (reply.rows as Row[]) : []
-    const total = totalOf(reply?.total)
+    const total = countOf(reply?.total)
     state.page = requested + 1
     if (rows.length) state.newsList.push(...rows)
     if (settings.hideLoading) hideLoading()
