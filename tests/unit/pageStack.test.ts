@@ -10,6 +10,7 @@ import {
   navigateBack,
   navigateTo,
   onLoad,
+  onReachBottom,
   onShow,
   reLaunch,
   redirectTo,
@@ -33,6 +34,7 @@ function probe(path: string, withBar = false): PageLoader {
         seen.push(`${path}:load${JSON.stringify(query)}`)
       })
       onShow(() => seen.push(`${path}:show`))
+      onReachBottom(() => seen.push(`${path}:reachBottom`))
       return () => h('div', { class: 'probe', 'data-loads': loads }, [page?.route.path, withBar ? h(TabBarBottom, { current: 0 }) : null])
     },
   })
@@ -114,6 +116,42 @@ describe('page stack', () => {
     await settle()
     expect(stack().at(-1)).toBe('/pages/server/Effective')
     expect(host.find('section.shown iframe').exists()).toBe(true)
+  })
+})
+
+describe('reach bottom', () => {
+  /** Scrolls a page to `offset` px above its end, with its content `height` px tall in a 600 px window. */
+  function scrollPage(path: string, height: number, offset = 0): void {
+    const element = host.get(`[data-page-scroll="${path}"]`).element as HTMLElement
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height })
+    element.scrollTop = height - 600 - offset
+    element.dispatchEvent(new Event('scroll'))
+  }
+  const reached = () => seen.filter((event) => event.endsWith(':reachBottom'))
+
+  it('is raised once at the end, again after leaving it, and again at the new end once the page has grown', async () => {
+    seen = []
+    scrollPage('/pages/first/first', 1000, 80)
+    scrollPage('/pages/first/first', 1000, 40)
+    scrollPage('/pages/first/first', 1000)
+    expect(reached()).toEqual(['/pages/first/first:reachBottom'])
+    // A page of rows only 30 px tall arrives while the user sits at the end; the user scrolls on to the new end.
+    scrollPage('/pages/first/first', 1030)
+    expect(reached()).toHaveLength(2)
+    scrollPage('/pages/first/first', 1030)
+    expect(reached()).toHaveLength(2)
+    scrollPage('/pages/first/first', 1030, 200)
+    scrollPage('/pages/first/first', 1030)
+    expect(reached()).toHaveLength(3)
+  })
+
+  it('reaches only the page shown', async () => {
+    await navigateTo({ url: '/pages/first/gkwj' })
+    seen = []
+    scrollPage('/pages/first/first', 1000)
+    scrollPage('/pages/first/gkwj', 1000)
+    expect(reached()).toEqual(['/pages/first/gkwj:reachBottom'])
   })
 })
 
