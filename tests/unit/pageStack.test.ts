@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { routes } from '@/pages'
 import PageHost from '@/platform/view/PageHost.vue'
+import ErrorFrame from '@/platform/view/ErrorFrame.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import {
   configureNavigation,
@@ -43,11 +44,12 @@ function probe(path: string, withBar = false): PageLoader {
 
 const probed = ['/pages/first/first', '/pages/first/findex', '/pages/mine/mine', '/pages/server/query', '/pages/first/gkwj', '/pages/first/tell']
 let host: VueWrapper
+let pages: Record<string, PageLoader>
 
 beforeEach(async () => {
   seen = []
   resetNavigation()
-  const pages: Record<string, PageLoader> = {}
+  pages = {}
   for (const path of probed) pages[path] = probe(path, path === '/pages/first/tell')
   pages['/pages/server/Effective'] = () => Promise.reject(new Error('chunk failed'))
   configureNavigation({ routes, pages })
@@ -116,6 +118,51 @@ describe('page stack', () => {
     await settle()
     expect(stack().at(-1)).toBe('/pages/server/Effective')
     expect(host.find('section.shown iframe').exists()).toBe(true)
+  })
+})
+
+describe('error page', () => {
+  /** The "我的" tab fails to load the first time, and loads when asked again. */
+  function failFirstLoadOfMine(): void {
+    let attempts = 0
+    const mine = pages['/pages/mine/mine']
+    configureNavigation({ routes, pages: { ...pages, '/pages/mine/mine': () => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : mine()) } })
+  }
+  /** A tap on one of the shown error page's buttons. */
+  async function tapErrorPage(action: 'back' | 'close' | 'reload'): Promise<void> {
+    const shown = host.findAllComponents(ErrorFrame).find((frame) => frame.element.closest('section.shown'))!
+    shown.vm.$emit(action)
+    await settle()
+  }
+
+  it.each(['back', 'close'] as const)('"%s" goes back to the page below, or, with nothing below, opens the entry page in its place', async (action) => {
+    await navigateTo({ url: '/pages/nowhere/page' })
+    await tapErrorPage(action)
+    expect(stack()).toEqual(['/pages/first/first'])
+
+    failFirstLoadOfMine()
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(stack()).toEqual(['/pages/mine/mine'])
+    expect(host.find('section.shown iframe').exists()).toBe(true)
+    seen = []
+    await tapErrorPage(action)
+    expect(stack()).toEqual(['/pages/first/first'])
+    expect(seen).toEqual(['/pages/first/first:show'])
+    // The failed tab is not kept: the next switch loads it again.
+    expect(host.find('section[data-route="/pages/mine/mine"]').exists()).toBe(false)
+    await switchTab({ url: '/pages/mine/mine' })
+    await settle()
+    expect(host.find('section.shown .probe').text()).toBe('/pages/mine/mine')
+  })
+
+  it('"reload" loads the page again and runs its load and show', async () => {
+    failFirstLoadOfMine()
+    await switchTab({ url: '/pages/mine/mine?from=x' })
+    seen = []
+    await tapErrorPage('reload')
+    expect(stack()).toEqual(['/pages/mine/mine'])
+    expect(host.find('section.shown .probe').text()).toBe('/pages/mine/mine')
+    expect(seen).toEqual(['/pages/mine/mine:load{}', '/pages/mine/mine:show'])
   })
 })
 

@@ -28,10 +28,14 @@ describe('title bar', () => {
     expect(events).toEqual(['changed:证书', 'confirmed:证书', 'button:0'])
   })
 
-  it('turns a tap on a disabled search input into the search-box tap event', async () => {
+  it('turns a tap on a disabled search input into the search-box tap event, the input itself taking the tap', async () => {
     const { events, wrapper } = barFor('/pages/first/dosom')
+    const input = wrapper.get('input')
+    expect(input.attributes()).toMatchObject({ placeholder: '查找办事项', readonly: '' })
+    expect(input.attributes('disabled')).toBeUndefined()
+    await input.trigger('click')
     await wrapper.get('.title-search').trigger('click')
-    expect(events).toEqual(['clicked'])
+    expect(events).toEqual(['clicked', 'clicked'])
   })
 
   it('never delivers title-bar events to a route that declares none', () => {
