@@ -93,8 +93,9 @@ export interface ListLoader<Row> {
 }
 
 /**
- * The add/refresh loader. "add" is ignored while the list's status is 2 or a page of it is in flight; a reply
- * for a list that was refreshed or reset since is dropped; a failure is logged and changes nothing.
+ * The add/refresh loader. Both kinds set status 1 as they send; "add" is ignored while the list's status is 2
+ * or a page of it is in flight; a reply for a list that was refreshed or reset since is dropped; a failure is
+ * logged and changes nothing more.
  */
 export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<Row> {
   const books = new WeakMap<object, Book>()
@@ -137,12 +138,13 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     if (kind === 'add') {
       if (state.loadMoreStatus === 2) return Promise.resolve()
       if (book.busy) return book.pending
-      state.loadMoreStatus = 1
     } else {
       book.generation++
       state.newsList.splice(0)
       state.page = 1
     }
+    // A refresh shows "loading" too: should it fail, the emptied list is not taken for an ended one and the next "add" asks again.
+    state.loadMoreStatus = 1
     book.busy = true
     const generation = book.generation
     const handled = send(state, kind, fetchPage, book, generation)

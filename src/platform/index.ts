@@ -38,7 +38,7 @@ function routeOfFile(file: string): string {
 export async function installPlatform(config: PlatformConfig): Promise<void> {
   const pages: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(config.pages)) pages[routeOfFile(file)] = loader as PageLoader
-  configureNavigation({ routes: config.routes, pages })
+  configureNavigation({ routes: config.routes, pages, entryPage: config.entryPage })
   const address = initialAddress()
   history.replaceState({ depth: 1 }, '', '#' + config.entryPage)
   startHistorySync()

@@ -93,13 +93,13 @@ describe('footer states of one list', () => {
     log.stop()
   })
 
-  it('refreshes a list that had reached its end: emptied at once, page 1, status 0, then "add" asks for page 2', async () => {
+  it('refreshes a list that had reached its end: emptied at once, page 1, loading, then status 0 and "add" asks for page 2', async () => {
     const { state, sent, run, last } = list()
     void run('add')
     await last().answer({ rows: rows(1, 10), total: 10 })
     expect(state.loadMoreStatus).toBe(2)
     const refreshed = run('refresh')
-    expect([ids(state), state.page, state.loadMoreStatus]).toEqual([[], 1, 2])
+    expect([ids(state), state.page, state.loadMoreStatus]).toEqual([[], 1, 1])
     expect(last()).toMatchObject({ page: 1, kind: 'refresh' })
     await last().answer({ rows: rows(1, 10), total: 10 })
     await refreshed
@@ -111,18 +111,24 @@ describe('footer states of one list', () => {
     expect(sent).toHaveLength(3)
   })
 
-  it('leaves a failed refresh empty at page 1 with its status, and settles so the pull-down ends', async () => {
+  it.each([
+    ['a list with more to come', 30],
+    ['a list that had reached its end', 10],
+  ])('leaves a failed refresh of %s empty at page 1, loading, settled so the pull-down ends, and lets "add" ask again', async (_case, total) => {
     const log = captureLog()
-    const { state, run, last } = list()
+    const { state, sent, run, last } = list()
     void run('add')
-    await last().answer({ rows: rows(1, 10), total: 30 })
+    await last().answer({ rows: rows(1, 10), total })
     let ended = false
     void run('refresh').then(() => (ended = true))
     await last().fail()
-    expect([ids(state), state.page, state.loadMoreStatus, ended]).toEqual([[], 1, 0, true])
+    expect([ids(state), state.page, state.loadMoreStatus, ended]).toEqual([[], 1, 1, true])
     expect(log.lines.filter((line) => line.text.startsWith('fail '))).toHaveLength(1)
     void run('add')
-    expect(last()).toMatchObject({ page: 1, kind: 'add' })
+    void run('add')
+    expect(sent.slice(2)).toMatchObject([{ page: 1, kind: 'add' }])
+    await last().answer({ rows: rows(1, 10), total })
+    expect([ids(state).length, state.page, state.loadMoreStatus]).toEqual([10, 2, total === 10 ? 2 : 0])
     log.stop()
   })
 
