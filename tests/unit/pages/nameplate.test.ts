@@ -35,11 +35,11 @@ async function takePicture(root: ParentNode, picture: Buffer | null = nameplate)
   root.querySelector<HTMLElement>('.scan-button')!.click()
   await settle()
   const sheet = document.querySelector('.platform-picker')!
-  expect(sheet.querySelector('[data-source="camera"] input')!.getAttribute('capture')).toBe('environment')
+  expect(sheet.querySelector('input[data-source="camera"]')!.getAttribute('capture')).toBe('environment')
   if (!picture) {
-    sheet.querySelector<HTMLElement>('.platform-picker-cancel')!.click()
+    sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
   } else {
-    const input = sheet.querySelector<HTMLInputElement>('[data-source="camera"] input')!
+    const input = sheet.querySelector<HTMLInputElement>('input[data-source="camera"]')!
     Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(picture)], 'nameplate.png', { type: 'image/png' })] })
     input.dispatchEvent(new Event('change'))
   }
