@@ -101,7 +101,10 @@ test('a scanned web address is opened; anything else opens nothing', async ({ pa
   const popup = page.waitForEvent('popup')
   await shownPage(page).getByText('证书扫码').click()
   await page.locator('.platform-scanner input[type=file]').setInputFiles(picture)
-  await expect((await popup).url()).toBe('https://www.example.com/cert?id=1')
+  const browserWindow = await popup
+  expect(browserWindow.url()).toBe('https://www.example.com/cert?id=1')
+  // Back in the app: the system browser is closed.
+  await browserWindow.close()
 
   await page.evaluate(() => Object.assign(window, { __scanned: 'javascript:alert(1)' }))
   let opened = false
