@@ -10,6 +10,7 @@ import { pictureCodeSvg } from './pictureCode'
 import privacyPage from './member-site/privacy_app.html?raw'
 import servicePage from './member-site/sa_app.html?raw'
 import { jsonBody } from './bodies'
+import { domesticCertificates } from './fixtures/certificates'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -140,6 +141,12 @@ export const memberHandlers = [
     if (!version) return HttpResponse.json({ code: 400, message: '缺少版本号', data: '' })
     const data = isNewer(latestMemberVersion.version, version) ? `${vipUrl}files/${latestMemberVersion.file}` : ''
     return HttpResponse.json({ code: 200, message: '', data })
+  }),
+
+  http.get(`${vipUrl}dhzs/findById`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? ''
+    const record = domesticCertificates.find((row) => String(row.id) === id)
+    return HttpResponse.json({ code: 200, message: '', data: record ? [record] : [] })
   }),
 
   http.get(`${vipUrl}files/:name`, ({ params }) => {
