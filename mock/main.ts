@@ -4,7 +4,7 @@ import { imgUrl, serverUrl } from './env'
 import { latestBackendVersion } from './fixtures/members'
 import { updatePackage } from './fixtures/files'
 import { formBody } from './bodies'
-
+import { workIcons, workMenu } from './fixtures/menus'
 
 const badRequest = () => HttpResponse.json({ result: 'false', message: '请求参数错误' }, { status: 400 })
 
@@ -22,6 +22,15 @@ export const mainHandlers = [
     if (!form || !form.has('__sid')) return badRequest()
     return HttpResponse.json({ result: 'true', message: '' })
   }),
+
+  http.post(`${serverUrl}common/commonSearchMenu/workList`, async ({ request }) => {
+    const form = await formBody(request)
+    if (!form) return badRequest()
+    const size = Math.max(1, Number(form.get('pageSize')) || 10)
+    return HttpResponse.json({ count: workMenu.length, list: workMenu.slice(0, size) })
+  }),
+
+  ...workIcons.map(({ name, svg }) => http.get(`${imgUrl}userfiles/menu/${name}`, () => new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } }))),
 
   http.get(`${imgUrl}${latestBackendVersion.file}`, () =>
     new HttpResponse(updatePackage(latestBackendVersion.file), { headers: { 'Content-Type': 'application/octet-stream' } }),

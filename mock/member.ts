@@ -11,6 +11,7 @@ import privacyPage from './member-site/privacy_app.html?raw'
 import servicePage from './member-site/sa_app.html?raw'
 import { jsonBody } from './bodies'
 import { domesticCertificates } from './fixtures/certificates'
+import { serviceEntries, serviceIcons } from './fixtures/menus'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -86,6 +87,7 @@ function isNewer(latest: string, current: string): boolean {
 const memberFiles: Record<string, () => { body: Uint8Array; type: string }> = {
   '9b543b60b61b4abc88763313ac21cf74.pdf': () => ({ body: helpDocumentPdf(), type: 'application/pdf' }),
   [latestMemberVersion.file]: () => ({ body: updatePackage(latestMemberVersion.file), type: 'application/octet-stream' }),
+  ...Object.fromEntries(serviceIcons.map(({ name, svg }) => [name, () => ({ body: new TextEncoder().encode(svg), type: 'image/svg+xml' })])),
 }
 
 /** The member area's own web pages at its web root (the agreement pages). */
@@ -141,6 +143,16 @@ export const memberHandlers = [
     if (!version) return HttpResponse.json({ code: 400, message: '缺少版本号', data: '' })
     const data = isNewer(latestMemberVersion.version, version) ? `${vipUrl}files/${latestMemberVersion.file}` : ''
     return HttpResponse.json({ code: 200, message: '', data })
+  }),
+
+  http.post(`${vipUrl}attachment/findByPage`, async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return HttpResponse.json({ code: 400, message: '请求参数错误' }, { status: 400 })
+    const text = typeof body.businessName === 'string' ? body.businessName.trim() : ''
+    const size = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    const rows = serviceEntries.filter((entry) => entry.businessName?.includes(text))
+    return HttpResponse.json({ code: 200, message: '', data: { items: rows.slice((page - 1) * size, page * size), total: rows.length } })
   }),
 
   http.get(`${vipUrl}dhzs/findById`, ({ request }) => {
