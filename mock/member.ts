@@ -47,14 +47,18 @@ function sign(payload: string): string {
 }
 
 /** Tokens carry their account and a signature, so that they outlive a reload of the stand-in. */
-function issueToken(account: MemberAccount): string {
+export function issueToken(account: MemberAccount): string {
   const payload = btoa(`${account.USER_GUID}:${Date.now()}:${randomText(8)}`).replace(/=+$/, '')
   return `${payload}.${sign(payload)}`
 }
 
 /** The account of a request's `token` header; undefined when it is missing, unknown or logged out. */
 export function memberAccountOf(request: Request): MemberAccount | undefined {
-  const token = request.headers.get('token') ?? ''
+  return memberAccountOfToken(request.headers.get('token') ?? '')
+}
+
+/** The account of a member token; undefined when it is unknown or logged out. */
+export function memberAccountOfToken(token: string): MemberAccount | undefined {
   const [payload, signature] = token.split('.')
   if (!payload || !signature || sign(payload) !== signature || revokedTokens.has(token)) return undefined
   let guid = ''
