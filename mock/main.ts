@@ -10,6 +10,7 @@ import { formBody } from './bodies'
 import { workIcons, workMenu } from './fixtures/menus'
 import { messageTypes, standInMessages, type StandInMessage } from './fixtures/messages'
 import { memberAccountOfToken } from './member'
+import { letterSearchRow, lettersByAccount } from './fixtures/letters'
 
 const badRequest = () => HttpResponse.json({ result: 'false', message: '请求参数错误' }, { status: 400 })
 const notLoggedIn = () => HttpResponse.json({ result: 'login', message: '未登录或登录超时。请重新登录，谢谢！' }, { status: 401 })
@@ -96,8 +97,29 @@ const messageHandlers = [
   }),
 ]
 
+const letterHandlers = [
+  http.post(`${serverUrl}ser/jdXhjs/sfCount`, async ({ request }) => {
+    const account = accountOf((await formBody(request))?.get('__sid') ?? null)
+    return account ? HttpResponse.json({ count: lettersByAccount.get(account.USER_GUID)?.length ?? 0 }) : notLoggedIn()
+  }),
+
+  http.post(`${serverUrl}ser/jdXhjs/listAppData`, async ({ request }) => {
+    const form = await formBody(request)
+    if (!form) return badRequest()
+    const account = accountOf(form.get('__sid'))
+    if (!account) return notLoggedIn()
+    const target = (form.get('target') ?? '').trim()
+    const rows = (lettersByAccount.get(account.USER_GUID) ?? [])
+      .map(letterSearchRow)
+      .filter((row) => !target || [row.ems, row.xhnr, row.jsh, row.jyzx].some((field) => field?.includes(target)))
+    const size = Math.max(1, Number(form.get('pageSize')) || DEFAULT_PAGE_SIZE)
+    return HttpResponse.json({ count: rows.length, list: rows.slice(0, size) })
+  }),
+]
+
 export const mainHandlers = [
   ...messageHandlers,
+  ...letterHandlers,
 
   http.post(`${serverUrl}myself/myselfAppUpdate/compare`, async ({ request }) => {
     const form = await formBody(request)

@@ -12,6 +12,7 @@ import servicePage from './member-site/sa_app.html?raw'
 import { jsonBody } from './bodies'
 import { domesticCertificates } from './fixtures/certificates'
 import { serviceEntries, serviceIcons } from './fixtures/menus'
+import { lettersByAccount } from './fixtures/letters'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -157,6 +158,14 @@ export const memberHandlers = [
     const page = Math.max(1, Number(body.page) || 1)
     const rows = serviceEntries.filter((entry) => entry.businessName?.includes(text))
     return HttpResponse.json({ code: 200, message: '', data: { items: rows.slice((page - 1) * size, page * size), total: rows.length } })
+  }),
+
+  http.get(`${vipUrl}user/messageList`, ({ request }) => {
+    const account = memberAccountOf(request)
+    if (!account) return notLoggedIn()
+    const direction = new URL(request.url).searchParams.get('letterType')
+    const result = (lettersByAccount.get(account.USER_GUID) ?? []).filter((letter) => letter.direction === direction).map(({ direction: _d, ...letter }) => letter)
+    return HttpResponse.json({ code: 200, message: '', data: { result, errmsg: 'ok' }, count: result.length })
   }),
 
   http.get(`${vipUrl}dhzs/findById`, ({ request }) => {
