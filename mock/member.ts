@@ -171,7 +171,9 @@ export const memberHandlers = [
   http.get(`${vipUrl}dhzs/findById`, ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
     const record = domesticCertificates.find((row) => String(row.id) === id)
-    return HttpResponse.json({ code: 200, message: '', data: record ? [record] : [] })
+    // The member API gives the validity as one text.
+    const pubend = record ? `${String(record.datePub ?? '').slice(0, 10)}至${String(record.dateEnd ?? '').slice(0, 10)}` : ''
+    return HttpResponse.json({ code: 200, message: '', data: record ? [{ ...record, pubend }] : [] })
   }),
 
   http.get(`${vipUrl}files/:name`, ({ params }) => {
