@@ -47,7 +47,9 @@ test('demo lists its certificates, finds the letters through the search and open
   await letters.getByRole('tab', { name: '铎衡中心寄往企业' }).click()
   await expect(letters.getByTestId('letters-1').getByTestId('letter').first()).toContainText('运单号：')
 
-  // The message centre: one unread message opened, its badge one lower on return.
+  // The message centre (opened by its address: nothing in the app opens it): one unread message opened,
+  // its badge one lower on return.
+  await page.goto('about:blank')
   await openApp(page, '/pages/new/new')
   const centre = shownPage(page)
   const caption = centre.getByTestId('tab-caption').first()
