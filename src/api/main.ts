@@ -4,9 +4,11 @@
  */
 import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
+import type { SearchMenuItem } from '@/types/menus'
+import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
-import { asText, isRecord, type Fields } from './fields'
+import { asText, countOf, isRecord, pick, type Fields } from './fields'
 
 /** Where the session id travels: `__sid` (most), `_sid` (logout), `sid` (session check, proposal save), `session` (company update). */
 export type SessionField = '__sid' | '_sid' | 'sid' | 'session'
@@ -62,10 +64,10 @@ export function list<Row = Fields>(path: string, params: Params, options: ListOp
   return options.method === 'POST' ? send({ url, method: 'POST', header: formHeader, data }, read) : send({ url, method: 'GET', data }, read)
 }
 
-/** A file of the main back end: an address given whole ("http…") as it is, else below the file address. */
+/** A file of the main back end: an address given whole ("http…") as it is, else below the file address; "" for none. */
 export function fileUrl(path: string): string {
   if (/^https?:\/\//i.test(path)) return path
-  return joinPath(imgUrl, path)
+  return path.trim() ? joinPath(imgUrl, path) : ''
 }
 
 export interface LoginFields {
@@ -104,4 +106,55 @@ export function checkAppUpdate(versionCode: number): Promise<AppUpdateOffer> {
 /** Tells the main back end that an update was started. */
 export function reportAppUpdate(): Promise<unknown> {
   return post('myself/myselfAppUpdate/updateMyApp')
+}
+
+/** The work menu: the first 100 entries, public (no session). */
+export async function workList(): Promise<SearchMenuItem[]> {
+  const { rows } = await list<SearchMenuItem>('common/commonSearchMenu/workList', { pageSize: 100 }, { method: 'POST', session: false })
+  return rows
+}
+
+/** The letter count (the reply is not read). */
+export function letterCount(): Promise<unknown> {
+  return post('ser/jdXhjs/sfCount')
+}
+
+/** Every letter matching `target`, in one list. */
+export async function searchLetters(target: string): Promise<LetterSearchRow[]> {
+  const { rows } = await list<LetterSearchRow>('ser/jdXhjs/listAppData', { target, pageSize: 1000 }, { method: 'POST' })
+  return rows
+}
+
+/** The unread summary as the message centre builds its tabs from it (POST); a reply without `list` gives no types. */
+export async function messageSummary(): Promise<MessageTypeSummary> {
+  const body = await post('sys/message/dictList')
+  const types = pick(body, 'list')
+  return { countSum: countOf(pick(body, 'countSum')) ?? 0, list: Array.isArray(types) ? (types.filter(isRecord) as DictEntry[]) : [] }
+}
+
+/** The count of all unread messages (GET), for the pages that show only the total. */
+export async function unreadCount(): Promise<number> {
+  return countOf(pick(await get('sys/message/dictList'), 'countSum')) ?? 0
+}
+
+/** One page of the messages of a type; the back end's own page size. */
+export function messagePage(type: string, pageNo: number): Promise<RowPage<MessageRow>> {
+  return list<MessageRow>('sys/message/listData', { type, pageNo })
+}
+
+/** The messages of a type whose text matches `content`, all in one list. */
+export function searchMessages(type: string, content: string): Promise<RowPage<MessageRow>> {
+  return list<MessageRow>('sys/message/listData', { type, pageSize: '1000', pageNo: '1', content }, { method: 'POST' })
+}
+
+/** One message; its fields as texts, "" where absent. */
+export async function messageDetail(msgid: string): Promise<MessageDetail> {
+  const data = pick(await get('sys/message/formUpdate', { msgid }), 'data')
+  return { content: asText(pick(data, 'content')), msgUrl: asText(pick(data, 'msgUrl')), urlparameter1: asText(pick(data, 'urlparameter1')) }
+}
+
+/** The session check: false when the main back end answers 0 ("0" or an empty body alike), true for any other answer. */
+export async function checkSession(): Promise<boolean> {
+  const body = await get('register/register/chkSession', {}, { session: 'sid' })
+  return !(body === 0 || body === '0' || body === '')
 }

@@ -3,8 +3,12 @@
  * Files of the member area are `vipUrl` + "files/" + name; its agreement pages are web pages on its host.
  */
 import { agreementHostSetting, helpDocumentName } from '@/settings'
+import { SessionStore } from '@/composables/sessionStore'
+import type { CertificateRecord } from '@/types/certificates'
+import type { ServiceSearchItem } from '@/types/menus'
+import type { LetterRecord } from '@/types/messages'
 import { vipUrl } from './baseaddress'
-import { joinPath, recordBody, send } from './client'
+import { joinPath, readRowPage, recordBody, rowPageAt, send } from './client'
 import { asText, isRecord, type Fields } from './fields'
 
 const jsonHeader = { 'content-type': 'application/json' }
@@ -42,6 +46,37 @@ export function compareVersion(version: string): Promise<string> {
   return send({ url: joinPath(vipUrl, 'version/compare'), method: 'GET', header: jsonHeader, data: { version } }, (body) =>
     isRecord(body) ? asText(body.data) : '',
   )
+}
+
+/** The first ten service entries whose caption matches `text` (no session). */
+export async function searchServices(text: string): Promise<ServiceSearchItem[]> {
+  const { rows } = await send(
+    { url: joinPath(vipUrl, 'attachment/findByPage'), method: 'POST', header: jsonHeader, data: { businessName: text, limit: 10, sort: '-id', page: 1 } },
+    rowPageAt<ServiceSearchItem>('data.items'),
+  )
+  return rows
+}
+
+/** The letters of one direction: "发" sent by the enterprise, "收" sent by the centre; with the session as `token`. */
+export async function letters(letterType: '发' | '收'): Promise<LetterRecord[]> {
+  const header = { ...jsonHeader, token: SessionStore.sessionId() }
+  const { rows } = await send({ url: joinPath(vipUrl, 'user/messageList'), method: 'GET', header, data: { letterType } }, (body) =>
+    readRowPage<LetterRecord>(body, 'data.result'),
+  )
+  return rows
+}
+
+/** Where the member API carries the certificate: the first of `data` when a list, `data` when an object, else the body. */
+function certificateOf(body: unknown): CertificateRecord | null {
+  if (!isRecord(body)) return null
+  const { data } = body
+  if (Array.isArray(data)) return isRecord(data[0]) ? (data[0] as CertificateRecord) : null
+  return (isRecord(data) ? data : body) as CertificateRecord
+}
+
+/** One certificate by id, sent by GET without header and without session; null when the reply carries none. */
+export function findCertificate(id: string): Promise<CertificateRecord | null> {
+  return send({ url: joinPath(vipUrl, 'dhzs/findById'), method: 'GET', data: { id } }, certificateOf)
 }
 
 /** A file of the member area: an address given whole ("http…") as it is, else below "files/". */

@@ -67,6 +67,11 @@ export function findCertificates(query: CertificateQuery): Promise<RowPage<Certi
   return postList('dhzs/findByPage', { ...query })
 }
 
+/** The certificates of one holder, 20 to a page, newest first, matching `text` (mark number, product name or model). */
+export function findHolderCertificates(holder: string, text: string, page: number): Promise<RowPage<CertificateRecord>> {
+  return postList('dhzs/findByPage', { page, limit: 20, sort: '-id', dhlx: '', czr: holder, jointQueryStr: text })
+}
+
 /** Certificates of imported products. */
 export function findForeignCertificates(query: CertificateQuery): Promise<RowPage<ImportedCertificateRecord>> {
   return postList('dhzs/findByPageForForeign', { ...query })
