@@ -6,11 +6,7 @@
 import { isWebAddress } from './open'
 import { warn } from './log'
 import { standInWebPage } from './webView'
-
-/** A page of another origin keeps its own origin in the frame; a page of the app's origin runs without one. */
-function sandboxOf(url: URL): string {
-  return url.origin !== location.origin ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts allow-forms allow-popups'
-}
+import { frameSandbox } from './frameSandbox'
 
 /** Opens the address in the in-app web window; anything but an http or https address opens nothing and is logged. */
 export function openWebWindow(address: string): boolean {
@@ -54,7 +50,7 @@ export function openWebWindow(address: string): boolean {
   // A stand-in host's page is shown from its HTML, always without an origin of its own.
   const standIn = standInWebPage(url.href)
   if (standIn) {
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
+    frame.setAttribute('sandbox', frameSandbox(null))
     const href = url.href
     standIn.then(
       (html) => {
@@ -63,7 +59,7 @@ export function openWebWindow(address: string): boolean {
       (error: unknown) => warn('web window: page not loaded', href, String(error)),
     )
   } else {
-    frame.setAttribute('sandbox', sandboxOf(url))
+    frame.setAttribute('sandbox', frameSandbox(url))
     frame.src = url.href
   }
 

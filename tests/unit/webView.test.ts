@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebView from '@/components/web-view/web-view.vue'
-import { frameSandbox } from '@/components/web-view/sandbox'
+import { frameSandbox } from '@/platform/frameSandbox'
 import { setWebPageSource } from '@/platform/webView'
 import { settle } from './helpers'
 

@@ -16,7 +16,7 @@ describe('in-app web window', () => {
     const frame = layer()!.querySelector('iframe')!
     expect([frame.getAttribute('src'), frame.getAttribute('sandbox'), layer()!.getAttribute('role')]).toEqual([
       'https://pages.example.com/a.htm?from=app',
-      'allow-scripts allow-same-origin allow-forms allow-popups',
+      'allow-scripts allow-forms allow-popups allow-same-origin',
       'dialog',
     ])
     layer()!.querySelector<HTMLButtonElement>('button')!.click()
