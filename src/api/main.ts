@@ -4,6 +4,7 @@
  */
 import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
+import type { FileUploadReply } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, isRecord, type Fields } from './fields'
@@ -104,4 +105,9 @@ export function checkAppUpdate(versionCode: number): Promise<AppUpdateOffer> {
 /** Tells the main back end that an update was started. */
 export function reportAppUpdate(): Promise<unknown> {
   return post('myself/myselfAppUpdate/updateMyApp')
+}
+
+/** An upload reply of the main back end that names a stored file: both ids non-empty texts. */
+export function isStoredFileReply(reply: unknown): reply is FileUploadReply {
+  return isRecord(reply) && [reply.fileUploadIds, reply.fileEntityIds].every((id) => typeof id === 'string' && id !== '')
 }
