@@ -46,7 +46,7 @@ function sign(payload: string): string {
 }
 
 /** Tokens carry their account and a signature, so that they outlive a reload of the stand-in. */
-function issueToken(account: MemberAccount): string {
+export function issueToken(account: MemberAccount): string {
   const payload = btoa(`${account.USER_GUID}:${Date.now()}:${randomText(8)}`).replace(/=+$/, '')
   return `${payload}.${sign(payload)}`
 }
