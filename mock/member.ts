@@ -94,8 +94,6 @@ const memberPages: Record<string, string> = { 'privacy_app.html': privacyPage, '
 
 /** Pictures the upload stored, by the path it answered. */
 const storedUploads = new Map<string, { body: Uint8Array; type: string }>()
-/** Applications filed, by the id the filing answered. */
-export const filedApplications = new Map<string, Record<string, unknown> & { account: string }>()
 
 /** A file whose name begins with one of these makes the upload answer 500, a body that is not JSON, or nothing at all. */
 export const uploadSwitches = { status500: 'upload-500', notJson: 'upload-text', dropped: 'upload-drop' } as const
@@ -204,9 +202,7 @@ export const memberHandlers = [
     if (!body) return HttpResponse.json({ code: 400, message: '请求参数错误' }, { status: 400 })
     const refusal = refusalOf(body, account)
     if (refusal) return writeRefused(refusal)
-    const id = `{${crypto.randomUUID().toUpperCase()}}`
-    filedApplications.set(id, { ...body, account: account.USER_GUID })
-    return HttpResponse.json({ data: { result: id, errmsg: 'ok' }, message: '' })
+    return HttpResponse.json({ data: { result: `{${crypto.randomUUID().toUpperCase()}}`, errmsg: 'ok' }, message: '' })
   }),
 
   http.get(`${vipUrl}BusinessToDeclareController/delete/*`, ({ request }) => {
