@@ -13,6 +13,7 @@ import { jsonBody } from './bodies'
 import { domesticCertificates } from './fixtures/certificates'
 import { serviceEntries, serviceIcons } from './fixtures/menus'
 import { lettersByAccount } from './fixtures/letters'
+import { applicationsByAccount, declarationTypeNames } from './fixtures/declarations'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -99,6 +100,38 @@ const memberFiles: Record<string, () => { body: Uint8Array; type: string }> = {
 const memberWebRoot = `${new URL(vipUrl).origin}/`
 const memberPages: Record<string, string> = { 'privacy_app.html': privacyPage, 'sa_app.html': servicePage }
 
+/** Pictures the upload stored, by the path it answered. */
+const storedUploads = new Map<string, { body: Uint8Array; type: string }>()
+
+/** A file whose name begins with one of these makes the upload answer 500, a body that is not JSON, or nothing at all. */
+export const uploadSwitches = { status500: 'upload-500', notJson: 'upload-text', dropped: 'upload-drop' } as const
+
+const STORED_DIRECTORY = 'declare/'
+
+function extensionOf(name: string): string {
+  const match = /\.([A-Za-z0-9]{1,5})$/.exec(name)
+  return match ? match[1].toLowerCase() : 'jpg'
+}
+
+/** A declaration write the member API refuses: a 200 reply with its reason. */
+const writeRefused = (errmsg: string) => HttpResponse.json({ data: { result: null, errmsg }, message: '' })
+
+/** The reason an application body is refused for this account; undefined for one the member API files. */
+function refusalOf(body: Record<string, unknown>, account: MemberAccount): string | undefined {
+  if (body.LUSER_GUID !== undefined && body.LUSER_GUID !== account.USER_GUID) return '用户信息不符'
+  if (typeof body.YW_TYPE !== 'string' || !declarationTypeNames.includes(body.YW_TYPE)) return '业务类型不正确'
+  for (const field of ['CONTACT_NAME', 'CONTACT_TEL', 'MEET_CONTENT']) if (typeof body[field] !== 'string' || body[field] === '') return '申请信息不完整'
+  const files = body.MEET_FILE
+  if (!Array.isArray(files) || !files.length || files.some((file) => typeof file !== 'string' || !storedUploads.has(file))) return '附件不存在'
+  const guids = body.DUOHENG_GUID
+  if (guids !== undefined) {
+    if (typeof guids !== 'string') return '申请不存在'
+    const own = new Set((applicationsByAccount[account.USER_GUID] ?? []).map((row) => row.DUOHENG_USER?.DUOHENG_GUID))
+    if (guids !== '' && guids.split(',').some((guid) => !own.has(guid))) return '申请不存在'
+  }
+  return undefined
+}
+
 export const memberHandlers = [
   ...Object.entries(memberPages).map(([name, page]) =>
     http.get(memberWebRoot + name, () => new HttpResponse(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
@@ -174,6 +207,57 @@ export const memberHandlers = [
     // The member API gives the validity as one text.
     const pubend = record ? `${String(record.datePub ?? '').slice(0, 10)}至${String(record.dateEnd ?? '').slice(0, 10)}` : ''
     return HttpResponse.json({ code: 200, message: '', data: record ? [{ ...record, pubend }] : [] })
+  }),
+
+  http.post(`${vipUrl}attachment/image/upload`, async ({ request }) => {
+    const form = await request.formData().catch(() => null)
+    const file = form?.get('file')
+    if (!form || [...form.keys()].some((key) => key !== 'file') || !(file instanceof File)) {
+      return HttpResponse.json({ code: 400, message: '请上传文件' }, { status: 400 })
+    }
+    if (file.name.startsWith(uploadSwitches.status500)) return HttpResponse.json({ code: 500, message: '上传失败' }, { status: 500 })
+    if (file.name.startsWith(uploadSwitches.notJson)) return new HttpResponse('<html><body>upload gateway</body></html>', { headers: { 'Content-Type': 'text/html' } })
+    if (file.name.startsWith(uploadSwitches.dropped)) return HttpResponse.error()
+    const path = `${STORED_DIRECTORY}${randomText(20)}.${extensionOf(file.name)}`
+    storedUploads.set(path, { body: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
+    return HttpResponse.json([{ path }])
+  }),
+
+  http.get(`${vipUrl}files/${STORED_DIRECTORY}:name`, ({ params }) => {
+    const stored = storedUploads.get(STORED_DIRECTORY + String(params.name))
+    if (!stored) return HttpResponse.json({ code: 404, message: '文件不存在' }, { status: 404 })
+    return new HttpResponse(stored.body, { headers: { 'Content-Type': stored.type } })
+  }),
+
+  http.post(`${vipUrl}BusinessToDeclareController/InsApplication`, async ({ request }) => {
+    const account = memberAccountOf(request)
+    if (!account) return notLoggedIn()
+    const body = await jsonBody(request)
+    if (!body) return HttpResponse.json({ code: 400, message: '请求参数错误' }, { status: 400 })
+    const refusal = refusalOf(body, account)
+    if (refusal) return writeRefused(refusal)
+    return HttpResponse.json({ data: { result: `{${crypto.randomUUID().toUpperCase()}}`, errmsg: 'ok' }, message: '' })
+  }),
+
+  http.get(`${vipUrl}BusinessToDeclareController/delete/*`, ({ request }) => {
+    if (!memberAccountOf(request)) return notLoggedIn()
+    const marker = 'BusinessToDeclareController/delete/'
+    const raw = new URL(request.url).pathname
+    let path = ''
+    try {
+      path = raw.slice(raw.indexOf(marker) + marker.length).split('/').map(decodeURIComponent).join('/')
+    } catch {
+      return writeRefused('文件不存在')
+    }
+    if (!storedUploads.delete(path)) return writeRefused('文件不存在')
+    return HttpResponse.json({ data: { result: true, errmsg: 'ok' }, message: '' })
+  }),
+
+  http.get(`${vipUrl}user/biddingProducts`, ({ request }) => {
+    const account = memberAccountOf(request)
+    if (!account) return notLoggedIn()
+    const rows = applicationsByAccount[account.USER_GUID] ?? []
+    return HttpResponse.json({ data: { result: rows, errmsg: 'ok' }, count: rows.length, message: '' })
   }),
 
   http.get(`${vipUrl}files/:name`, ({ params }) => {

@@ -22,7 +22,9 @@ function fail(message) {
   process.exit(1)
 }
 
-const made = build(example)
+// Given a bucket secret, the build must not carry it: no request uses it.
+const secret = 'BucketSecretNeverShipped0123456789'
+const made = build({ ...example, VITE_OSS_ACCESS_KEY_SECRET: secret })
 process.stdout.write(made.stdout)
 process.stderr.write(made.stderr)
 if (made.status !== 0) fail('the production build failed')
@@ -39,6 +41,7 @@ for (const path of shipped.filter((p) => /\.(js|html)$/.test(p))) {
   const text = readFileSync(path, 'utf8')
   if (/duoheng\.test|setupWorker|msw|pages\/fixture/.test(text)) fail(`${path} holds stand-in back-end code`)
 }
+for (const path of shipped) if (readFileSync(path).includes(secret)) fail(`${path} holds the bucket secret`)
 
 const missing = requiredSettings[2]
 const outDir = mkdtempSync(join(tmpdir(), 'build-check-'))
@@ -47,4 +50,4 @@ rmSync(outDir, { recursive: true, force: true })
 if (refused.status === 0) fail(`a build without ${missing} did not stop`)
 if (!`${refused.stdout}${refused.stderr}`.includes(missing)) fail(`the refused build did not name ${missing}`)
 
-console.log(`build check: dist/ holds ${shipped.length} files and no stand-in; a build without ${missing} stops and names it`)
+console.log(`build check: dist/ holds ${shipped.length} files, no stand-in and no bucket secret; a build without ${missing} stops and names it`)

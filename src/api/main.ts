@@ -6,6 +6,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
 import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
+import type { FileUploadReply } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -157,4 +158,9 @@ export async function messageDetail(msgid: string): Promise<MessageDetail> {
 export async function checkSession(): Promise<boolean> {
   const body = await get('register/register/chkSession', {}, { session: 'sid' })
   return !(body === 0 || body === '0' || body === '')
+}
+
+/** An upload reply of the main back end that names a stored file: both ids non-empty texts. */
+export function isStoredFileReply(reply: unknown): reply is FileUploadReply {
+  return isRecord(reply) && [reply.fileUploadIds, reply.fileEntityIds].every((id) => typeof id === 'string' && id !== '')
 }

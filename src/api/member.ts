@@ -7,9 +7,10 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { CertificateRecord } from '@/types/certificates'
 import type { ServiceSearchItem } from '@/types/menus'
 import type { LetterRecord } from '@/types/messages'
+import type { ApplicationBody, ApplicationProgress, ImageUploadReply } from '@/types/declarations'
 import { vipUrl } from './baseaddress'
-import { joinPath, readRowPage, recordBody, rowPageAt, send } from './client'
-import { asText, isRecord, type Fields } from './fields'
+import { ReplyError, joinPath, readRowPage, recordBody, rowPageAt, send, type RowPage } from './client'
+import { asText, countOf, isRecord, pick, type Fields } from './fields'
 
 const jsonHeader = { 'content-type': 'application/json' }
 
@@ -103,4 +104,58 @@ export const agreementHost = agreementHostSetting || memberWebRoot()
 /** An agreement page by its name ("privacy_app", "sa_app"); "" for anything but a plain page name. */
 export function agreementPageUrl(name: string): string {
   return /^[A-Za-z0-9_-]+$/.test(name) && agreementHost ? `${agreementHost}${name}.html` : ''
+}
+
+/** Where the declaration forms post their pictures. */
+export const imageUploadAddress = joinPath(vipUrl, 'attachment/image/upload')
+
+/** An upload reply that names a stored file: a list whose first entry has a non-empty `path`. */
+export function isStoredImageReply(reply: unknown): reply is ImageUploadReply {
+  return Array.isArray(reply) && isRecord(reply[0]) && typeof reply[0].path === 'string' && reply[0].path !== ''
+}
+
+/** The stored session as the header `token`, read now. */
+function sessionHeader(): Record<string, string> {
+  return { token: SessionStore.sessionId() }
+}
+
+/** A write is done only on a 2xx object reply with no error `code` and an `errmsg`, where present, of "ok". */
+function writeDone(body: unknown): Fields {
+  const reply = recordBody(body)
+  const code = countOf(reply.code)
+  const errmsg = pick(reply, 'data.errmsg')
+  if ((reply.code !== undefined && code !== 200) || (errmsg !== undefined && errmsg !== 'ok')) throw new ReplyError('write refused', 200, body)
+  return reply
+}
+
+/** Files one application; resolves with the reply of a filed one, rejects otherwise (the error carries the body). */
+export function insApplication(body: ApplicationBody): Promise<Fields> {
+  return send(
+    { url: joinPath(vipUrl, 'BusinessToDeclareController/InsApplication'), method: 'POST', header: { ...jsonHeader, ...sessionHeader() }, data: { ...body } },
+    writeDone,
+  )
+}
+
+/**
+ * The address that deletes a stored file: each segment of the path percent-encoded, "/" kept. Undefined for a path
+ * with an empty, "." or ".." segment, which names no stored file.
+ */
+export function declarationFileAddress(path: string): string | undefined {
+  const segments = path.split('/')
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return undefined
+  return joinPath(vipUrl, 'BusinessToDeclareController/delete/') + segments.map(encodeURIComponent).join('/')
+}
+
+/** Deletes a stored file of a declaration; a path that names none sends nothing and rejects. */
+export function deleteDeclarationFile(path: string): Promise<Fields> {
+  const url = declarationFileAddress(path)
+  if (url === undefined) return Promise.reject(new ReplyError('not a stored path', 0, undefined))
+  return send({ url, method: 'GET', header: { 'content-type': 'application/x-www-form-urlencoded', ...sessionHeader() } }, writeDone)
+}
+
+/** The member's product applications, all in one reply: rows at `data.result`, their number at `count`. */
+export function biddingProducts(): Promise<RowPage<ApplicationProgress>> {
+  return send({ url: joinPath(vipUrl, 'user/biddingProducts'), method: 'GET', header: { ...jsonHeader, ...sessionHeader() } }, (body) =>
+    readRowPage<ApplicationProgress>(body, 'data.result', 'count'),
+  )
 }

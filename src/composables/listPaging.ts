@@ -50,6 +50,8 @@ export interface ListSettings {
   searchResult?: boolean
   /** The request carries no page number (or a page size that holds every row): the first reply is the whole list. */
   wholeList?: boolean
+  /** Every reply is the whole list: it replaces the rows held instead of adding to them. */
+  replaceRows?: boolean
   /** Hide the loading indicator when the reply (or the failure) arrives. */
   hideLoading?: boolean
   /** The page's own end test after an "add", in place of "rows held reach the total". */
@@ -126,7 +128,8 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     const rows: Row[] = Array.isArray(reply?.rows) ? (reply.rows as Row[]) : []
     const total = countOf(reply?.total)
     state.page = requested + 1
-    if (rows.length) state.newsList.push(...rows)
+    if (settings.replaceRows) state.newsList.splice(0, state.newsList.length, ...rows)
+    else if (rows.length) state.newsList.push(...rows)
     if (settings.hideLoading) hideLoading()
     const info = { held: state.newsList.length, total, rows }
     if (kind === 'refresh') state.loadMoreStatus = settings.wholeList ? statusAfterAdd(settings, info) : 0

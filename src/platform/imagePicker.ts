@@ -61,6 +61,11 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
 }
 
+/** The picked picture behind a temporary path; undefined when the path names none. */
+export function pickedFile(path: string): File | undefined {
+  return picked.get(path)
+}
+
 /** A picked picture read as a data address ("data:image/png;base64,..."). */
 export function readFileAsDataUrl(path: string): Promise<string> {
   const file = picked.get(path)

@@ -1,0 +1,23 @@
+/** What the three instruction pages share: the query's type kept on load, its instruction, and opening the next page. */
+import { computed, ref } from 'vue'
+import { navigateTo, onLoad } from '@/platform'
+import { instructionOf } from './applicationTypes'
+
+/** `next` builds the next page's address from the type name and the id text; undefined opens nothing. */
+export function useInstructionPage(next: (font: string, idText: string) => string | undefined) {
+  /** The type id as received. */
+  const getContent = ref('')
+  const font = ref('')
+  onLoad((query) => {
+    getContent.value = query.id ?? ''
+    font.value = query.font ?? ''
+  })
+  const instruction = computed(() => instructionOf(getContent.value))
+
+  function report(): void {
+    const url = next(font.value, getContent.value)
+    if (url) void navigateTo({ url }).catch(() => undefined)
+  }
+
+  return { getContent, font, instruction, report }
+}

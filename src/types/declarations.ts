@@ -1,0 +1,81 @@
+/** Records of the business declarations and the application progress. Any field of a reply may be absent. */
+
+/** One kind of business declaration: its id (query text `id`) and its name (query text `font`). */
+export interface ApplicationType {
+  id: number
+  name: string
+}
+
+/** The header record of one product application. */
+export interface ApplicationHeader {
+  /** Product name. */
+  CP_NAME?: string
+  /** Request type, shown in brackets after the product name. */
+  REQ_TYPE?: string
+  /** Shown under the label "铎衡编号：". */
+  MODEL_NAME?: string
+  /** The application id, a GUID that may arrive in braces; passed on as delivered. */
+  DUOHENG_GUID?: string
+}
+
+/** One product application of the logged-in member with the status texts of its five stages. */
+export interface ApplicationProgress {
+  DUOHENG_USER?: ApplicationHeader
+  cs_result?: { cssl?: string }
+  gc_result?: { gcps?: string }
+  jj_result?: { jsjy?: string }
+  js_result?: { jssc?: string }
+  zs_result?: { zsfz?: string }
+}
+
+/** The member API's answer to a picture upload: the stored path of each file received. */
+export type ImageUploadReply = { path?: string }[]
+
+/** The main back end's answer to a picture upload. */
+export interface FileUploadReply {
+  fileUploadIds?: string
+  fileEntityIds?: string
+}
+
+/** What a declaration page hands to the picture uploader (and changes while the form is open). */
+export interface UploaderConfig {
+  /** Where each picture is posted. */
+  aliConfig: { url: string }
+  /** Pictures of the form. */
+  count: number
+  /** One picture per pick, uploaded right after the pick. */
+  notli: boolean
+  /** Picking is allowed. */
+  ifShow: boolean
+  /** Background of the add tile. */
+  upBgColor: string
+  upIconColor: string
+  upSvgIconName: string
+  /** Absent, empty or 1: compressed pictures; any other value: full size. */
+  sizeType?: number | string
+  /** "camera" or "album" alone; anything else: both. */
+  sourceType?: string
+  /** Whether a 200 reply says the picture was stored. */
+  accepts: (reply: unknown) => boolean
+}
+
+/** One picture held by the uploader. */
+export interface PictureEntry {
+  /** The local temporary file. */
+  path: string
+  /** Progress of its upload, 0 to 100. */
+  upload_percent: number
+  /** "" until its upload has been stored, then a generated name. */
+  path_server: string
+}
+
+/** The body of a member-API application. Absent values are left out. */
+export interface ApplicationBody {
+  DUOHENG_GUID?: string
+  MEET_FILE: string[]
+  YW_TYPE: string
+  LUSER_GUID?: string
+  CONTACT_NAME: string
+  CONTACT_TEL: string
+  MEET_CONTENT: string
+}
