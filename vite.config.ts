@@ -2,7 +2,7 @@ import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from '
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { fileURLToPath, URL } from 'node:url'
@@ -60,6 +60,23 @@ function prerenderEntryPage(): Plugin {
   }
 }
 
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+/**
+ * Vant's per-component imports and styles for every component that a template names. The resolver adds them
+ * only when the dev server transforms a page, after Vite's scan of the imports: pre-bundled from the start,
+ * a page opened on a first run does not make the server bundle them anew and reload the app.
+ */
+function vantComponentDependencies(): string[] {
+  const components = new Set<string>()
+  for (const file of readdirSync(srcDir, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const [, name] of readFileSync(join(srcDir, file), 'utf8').matchAll(/<van-([a-z][a-z0-9-]*)/g)) components.add(name)
+  }
+  const styles = [...components].filter((name) => existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${name}/style/index.mjs`, import.meta.url))))
+  return ['vant/es', ...styles.sort().map((name) => `vant/es/${name}/style/index`)]
+}
+
 /** A build for real back ends stops when a base address is not set. */
 function requireSettings(env: Record<string, string>): Plugin {
   return {
@@ -103,6 +120,11 @@ export default defineConfig(({ mode, command, isSsrBuild }) => {
       modulePreload: { polyfill: false },
     },
     server: { host: true },
+    optimizeDeps: {
+      // Every page, not only those the entry reaches at first.
+      entries: ['index.html', 'src/pages/**/*.vue'],
+      include: command === 'serve' ? vantComponentDependencies() : [],
+    },
   }
 })
 

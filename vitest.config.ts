@@ -8,6 +8,12 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'demo' }), {
     test: {
       environment: 'happy-dom',
+      environmentOptions: {
+        happyDOM: {
+          // A frame takes its address but loads no page: tests check what a frame is given, and nothing is fetched.
+          settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+        },
+      },
       include: ['tests/unit/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,

@@ -1,10 +1,36 @@
 import { setupWorker } from 'msw/browser'
+import { http, HttpResponse } from 'msw'
 import { setWebPageSource } from '@/platform/webView'
 import { handlers } from './handlers'
 import { ssgzUrl, vipUrl } from './env'
 
+/** A reply a browser test puts in place of a stand-in's own, before the app starts (`window.standInReplies`). */
+export interface StandInReply {
+  method: 'GET' | 'POST'
+  /** The address, with "*" wildcards ("*\/article/findByPage"). */
+  url: string
+  status?: number
+  body: string
+  contentType?: string
+}
+
+declare global {
+  interface Window {
+    standInReplies?: StandInReply[]
+  }
+}
+
+function replacedReplies() {
+  return (window.standInReplies ?? []).map((reply) =>
+    (reply.method === 'GET' ? http.get : http.post)(
+      reply.url,
+      () => new HttpResponse(reply.body, { status: reply.status ?? 200, headers: { 'Content-Type': reply.contentType ?? 'application/json' } }),
+    ),
+  )
+}
+
 export async function startMockWorker(): Promise<void> {
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...replacedReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -10,6 +10,9 @@ import { pictureCodeSvg } from './pictureCode'
 import privacyPage from './member-site/privacy_app.html?raw'
 import servicePage from './member-site/sa_app.html?raw'
 import { jsonBody } from './bodies'
+import { domesticCertificates } from './fixtures/certificates'
+import { serviceEntries, serviceIcons } from './fixtures/menus'
+import { lettersByAccount } from './fixtures/letters'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -45,14 +48,18 @@ function sign(payload: string): string {
 }
 
 /** Tokens carry their account and a signature, so that they outlive a reload of the stand-in. */
-function issueToken(account: MemberAccount): string {
+export function issueToken(account: MemberAccount): string {
   const payload = btoa(`${account.USER_GUID}:${Date.now()}:${randomText(8)}`).replace(/=+$/, '')
   return `${payload}.${sign(payload)}`
 }
 
 /** The account of a request's `token` header; undefined when it is missing, unknown or logged out. */
 export function memberAccountOf(request: Request): MemberAccount | undefined {
-  const token = request.headers.get('token') ?? ''
+  return memberAccountOfToken(request.headers.get('token') ?? '')
+}
+
+/** The account of a member token; undefined when it is unknown or logged out. */
+export function memberAccountOfToken(token: string): MemberAccount | undefined {
   const [payload, signature] = token.split('.')
   if (!payload || !signature || sign(payload) !== signature || revokedTokens.has(token)) return undefined
   let guid = ''
@@ -85,6 +92,7 @@ function isNewer(latest: string, current: string): boolean {
 const memberFiles: Record<string, () => { body: Uint8Array; type: string }> = {
   '9b543b60b61b4abc88763313ac21cf74.pdf': () => ({ body: helpDocumentPdf(), type: 'application/pdf' }),
   [latestMemberVersion.file]: () => ({ body: updatePackage(latestMemberVersion.file), type: 'application/octet-stream' }),
+  ...Object.fromEntries(serviceIcons.map(({ name, svg }) => [name, () => ({ body: new TextEncoder().encode(svg), type: 'image/svg+xml' })])),
 }
 
 /** The member area's own web pages at its web root (the agreement pages). */
@@ -140,6 +148,32 @@ export const memberHandlers = [
     if (!version) return HttpResponse.json({ code: 400, message: '缺少版本号', data: '' })
     const data = isNewer(latestMemberVersion.version, version) ? `${vipUrl}files/${latestMemberVersion.file}` : ''
     return HttpResponse.json({ code: 200, message: '', data })
+  }),
+
+  http.post(`${vipUrl}attachment/findByPage`, async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return HttpResponse.json({ code: 400, message: '请求参数错误' }, { status: 400 })
+    const text = typeof body.businessName === 'string' ? body.businessName.trim() : ''
+    const size = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    const rows = serviceEntries.filter((entry) => entry.businessName?.includes(text))
+    return HttpResponse.json({ code: 200, message: '', data: { items: rows.slice((page - 1) * size, page * size), total: rows.length } })
+  }),
+
+  http.get(`${vipUrl}user/messageList`, ({ request }) => {
+    const account = memberAccountOf(request)
+    if (!account) return notLoggedIn()
+    const direction = new URL(request.url).searchParams.get('letterType')
+    const result = (lettersByAccount.get(account.USER_GUID) ?? []).filter((letter) => letter.direction === direction).map(({ direction: _d, ...letter }) => letter)
+    return HttpResponse.json({ code: 200, message: '', data: { result, errmsg: 'ok' }, count: result.length })
+  }),
+
+  http.get(`${vipUrl}dhzs/findById`, ({ request }) => {
+    const id = new URL(request.url).searchParams.get('id') ?? ''
+    const record = domesticCertificates.find((row) => String(row.id) === id)
+    // The member API gives the validity as one text.
+    const pubend = record ? `${String(record.datePub ?? '').slice(0, 10)}至${String(record.dateEnd ?? '').slice(0, 10)}` : ''
+    return HttpResponse.json({ code: 200, message: '', data: record ? [{ ...record, pubend }] : [] })
   }),
 
   http.get(`${vipUrl}files/:name`, ({ params }) => {

@@ -5,7 +5,7 @@ import TabBarBottom from './components/tabBar/tabBar.vue'
 import HomePage from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
 import { installPlatform, warn, type RouteEntry } from './platform'
-import { baseAddresses } from './settings'
+import { baseAddresses } from './api/baseaddress'
 import api from './api'
 import './platform/platform.css'
 

@@ -1,7 +1,6 @@
 /** The page configuration: every route of the app in table order, the tab pages and the window defaults. */
 import type { RouteEntry, SearchInputOption, TitleButton, WindowDefaults } from '@/platform/routes'
 
-const tab = { isQuit: true, isTabBar: true } as const
 const lightTitle = { titleBackground: '#fcfcfc', titleTextColor: 'black' } as const
 const whiteTitle = { titleBackground: '#ffffff', titleTextColor: 'black' } as const
 
@@ -13,8 +12,22 @@ function searchWithCancel(placeholder: string): Partial<RouteEntry> {
   return { bounce: 'none', autoBackButton: false, titleBackground: '#FFFFFF', searchInput, buttons: [cancelButton] }
 }
 
-export const routes: readonly RouteEntry[] = [
-  { path: '/pages/first/first', title: '首页', ...tab, titleBar: false },
+export const entryPage = '/pages/first/first'
+
+/** The system tab list, in its order: the routes it names are the tab pages (the table below marks them from it). */
+export const tabPages = ['/pages/first/first', '/pages/first/dosom', '/pages/new/new', '/pages/first/findex', '/pages/mine/mine'] as const
+
+export const windowDefaults: WindowDefaults = {
+  title: '',
+  titleTextColor: 'black',
+  titleBackground: '#f8f8f8',
+  background: '#f8f8f8',
+  bounce: 'vertical',
+  scrollIndicator: false,
+}
+
+const table: readonly RouteEntry[] = [
+  { path: '/pages/first/first', title: '首页', titleBar: false },
   { path: '/pages/review/list', title: '评审员' },
   { path: '/pages/review/newtell', title: '最新通知' },
   { path: '/pages/review/upload', title: '上传报告' },
@@ -37,7 +50,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/review/psyrule', title: '铎衡规制', titleBackground: '#ffffff', searchInput: { placeholder: '请输入产品名称', disabled: false, autoFocus: true } },
   { path: '/pages/first/email', title: '函件查询' },
   { path: '/pages/first/emailsearch', title: '搜索内容', ...searchWithCancel('请输入您要查询的服务') },
-  { path: '/pages/first/dosom', title: '首页', ...tab, titleBackground: '#f7f5f5', searchInput: { placeholder: '查找办事项', disabled: true, autoFocus: false } },
+  { path: '/pages/first/dosom', title: '首页', titleBackground: '#f7f5f5', searchInput: { placeholder: '查找办事项', disabled: true, autoFocus: false } },
   { path: '/pages/login/clicklogin', title: '' },
   { path: '/pages/first/txrz/server', title: '体系认证' },
   { path: '/pages/first/txrz/safe', title: '安全规程' },
@@ -51,7 +64,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/first/gkwj', title: '公开文件' },
   { path: '/pages/first/search', title: '搜索内容', ...searchWithCancel('请输入您要查询的服务') },
   { path: '/pages/first/tell', title: '公告列表', transparentTitle: 'auto' },
-  { path: '/pages/first/findex', ...tab, transparentTitle: 'auto', titleBackground: '#FFFFFF', autoBackButton: false },
+  { path: '/pages/first/findex', transparentTitle: 'auto', titleBackground: '#FFFFFF', autoBackButton: false },
   { path: '/pages/first/ecreate', title: '设备信息', pullToRefresh: false },
   { path: '/pages/first/tjbq', title: '铭牌识别', pullToRefresh: false },
   { path: '/pages/server/server', title: '服务', bounce: 'none' },
@@ -84,7 +97,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/server/Effective', title: '详情', bounce: 'none' },
   { path: '/pages/server/chanxiang', title: '详情', bounce: 'none' },
   { path: '/pages/server/qixiang', title: '详情', bounce: 'none' },
-  { path: '/pages/new/new', title: '首页', ...tab, titleBackground: '#f7f5f5', searchInput: { placeholder: '搜索', disabled: false, autoFocus: false } },
+  { path: '/pages/new/new', title: '首页', titleBackground: '#f7f5f5', searchInput: { placeholder: '搜索', disabled: false, autoFocus: false } },
   { path: '/pages/report/phone', title: '上传图片' },
   { path: '/pages/report/modify', title: '业务申报' },
   { path: '/pages/server/phone', title: '业务申报', titleBar: false, bounce: 'none' },
@@ -102,7 +115,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/chat/peixiang', title: '详情', bounce: 'none' },
   { path: '/pages/server/delace', title: '业务申报', bounce: 'none' },
   { path: '/pages/server/modify', title: '业务申报', bounce: 'none' },
-  { path: '/pages/mine/mine', title: '公告列表', ...tab, transparentTitle: 'auto' },
+  { path: '/pages/mine/mine', title: '公告列表', transparentTitle: 'auto' },
   { path: '/pages/mine/pass', title: '协议正文', bounce: 'none' },
   { path: '/pages/mine/newpass', title: '密码修改', bounce: 'none' },
   { path: '/pages/mine/about', title: '关于我们', bounce: 'none' },
@@ -196,16 +209,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/violations/progressmune', title: '违规铎衡产品' },
 ]
 
-export const entryPage = '/pages/first/first'
+const tabPageSet: ReadonlySet<string> = new Set(tabPages)
 
-/** The system tab list, in its order. */
-export const tabPages = ['/pages/first/first', '/pages/first/dosom', '/pages/new/new', '/pages/first/findex', '/pages/mine/mine'] as const
-
-export const windowDefaults: WindowDefaults = {
-  title: '',
-  titleTextColor: 'black',
-  titleBackground: '#f8f8f8',
-  background: '#f8f8f8',
-  bounce: 'vertical',
-  scrollIndicator: false,
-}
+/** Every route in table order; the tab pages carry the quit and tab-bar marks. */
+export const routes: readonly RouteEntry[] = table.map((route) => (tabPageSet.has(route.path) ? { ...route, isQuit: true, isTabBar: true } : route))

@@ -1,22 +1,7 @@
-/** Settings of the build: base addresses of every back end and the app's build values. */
+/** Settings of the build besides the base addresses (those are in `api/baseaddress`). */
 
 function setting(value: string | undefined): string {
   return value ?? ''
-}
-
-/** Base addresses read by every page (app-wide members). */
-export const serverUrl = setting(import.meta.env.VITE_SERVER_URL)
-export const imgUrl = setting(import.meta.env.VITE_IMG_URL)
-export const pcUrl = setting(import.meta.env.VITE_PC_URL)
-export const vipUrl = setting(import.meta.env.VITE_VIP_URL)
-export const ssgzUrl = setting(import.meta.env.VITE_SSGZ_URL)
-
-export interface BaseAddresses {
-  serverUrl: string
-  imgUrl: string
-  pcUrl: string
-  vipUrl: string
-  ssgzUrl: string
 }
 
 /** The outside system-certification search page framed by the certificate query. */
@@ -25,27 +10,14 @@ export const systemCertUrl = setting(import.meta.env.VITE_SYSTEM_CERT_URL)
 export const domesticCertSite = setting(import.meta.env.VITE_DOMESTIC_CERT_SITE)
 export const importCertSite = setting(import.meta.env.VITE_IMPORT_CERT_SITE)
 
-export const baseAddresses: Readonly<BaseAddresses> = Object.freeze({ serverUrl, imgUrl, pcUrl, vipUrl, ssgzUrl })
-
 export const appName = '中国铎衡'
 export const versionName = setting(import.meta.env.VITE_APP_VERSION_NAME) || '2.2.6'
 export const versionCode = Number(import.meta.env.VITE_APP_VERSION_CODE) || 302
 
 /** Stored name of the help document in the member API's file area. */
 export const helpDocumentName = setting(import.meta.env.VITE_HELP_DOCUMENT) || '9b543b60b61b4abc88763313ac21cf74.pdf'
-export const helpDocumentUrl = `${vipUrl}files/${helpDocumentName}`
-
-/** The web root of the member-area host (scheme, host and port of `vipUrl`), ending with "/". */
-function memberWebRoot(): string {
-  try {
-    return `${new URL(vipUrl).origin}/`
-  } catch {
-    return ''
-  }
-}
-
-/** Host of the agreement pages ("privacy_app", "sa_app"), ending with "/". */
-export const agreementHost = setting(import.meta.env.VITE_AGREEMENT_HOST) || memberWebRoot()
+/** Host of the agreement pages ("privacy_app", "sa_app"), ending with "/"; empty: the member API's web root. */
+export const agreementHostSetting = setting(import.meta.env.VITE_AGREEMENT_HOST)
 
 /** The operator: full name (closing line of the about page and the privacy guide), web site and postal address. */
 export const operatorName = setting(import.meta.env.VITE_OPERATOR_NAME)

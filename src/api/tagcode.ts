@@ -28,3 +28,8 @@ export function getFindByPage(query: CertificateQuery): Promise<SiteItemsReply<C
 export function getselectEquipmentname(): Promise<ServiceReply<MineRecord[]>> {
   return httpReply<ServiceReply<MineRecord[]>>({ url: shareUrl + '/coalBasicInfos/findAll', method: 'GET' }).then(checkStatus)
 }
+
+/** A tag picture: its `imagePath` below the tag-code service. */
+export function tagPictureUrl(imagePath: string): string {
+  return baseUrl + imagePath
+}

@@ -1,15 +1,18 @@
 /** The public website's article columns, as the headlines and announcement lists page through them. */
 import { buildUrl, navigateTo } from '@/platform'
-import { postSiteList } from '@/composables/siteApi'
-import type { ListReply } from '@/composables/listPaging'
+import { findArticles, type RowPage } from '@/api/site'
+import { asText } from '@/api/fields'
 import type { ArticleRecord } from '@/types/records'
 
+/** `findArticles` or `findArticleInfos`. */
+export type ColumnSearch = typeof findArticles
+
 /** One page of a column; the body keys in the order the site API is sent them, `status` "10" as a text. */
-export function fetchColumnPage(path: string, page: number, limit: number, columnName: string): Promise<ListReply> {
-  return postSiteList<ArticleRecord>(path, { page, limit, columnName, sort: '-id', status: '10' }).then(({ items, total }) => ({ rows: items, total }))
+export function fetchColumnPage(search: ColumnSearch, page: number, limit: number, columnName: string): Promise<RowPage<ArticleRecord>> {
+  return search({ page, limit, columnName, sort: '-id', status: '10' })
 }
 
 /** Opens the article detail of a row. */
 export function openArticle(row: ArticleRecord): void {
-  void navigateTo({ url: buildUrl('/pages/newblack/newblack', { id: row.id === undefined || row.id === null ? '' : String(row.id) }) }).catch(() => undefined)
+  void navigateTo({ url: buildUrl('/pages/newblack/newblack', { id: asText(row.id) }) }).catch(() => undefined)
 }

@@ -2,6 +2,7 @@
 import type { CertificateRecord, ImportedCertificateRecord } from '@/types/certificates'
 import { dateFormat, isEarlier, isLater, readInstant, type Clock } from './certificateDates'
 import { domesticCertSite, importCertSite } from '@/settings'
+import { asText } from '@/api/fields'
 
 export interface CertificateRow {
   label: string
@@ -17,19 +18,12 @@ export interface CertificateLayout {
   bottomContainer: string
 }
 
-/** A field as text: numbers as written, anything else that is not a text is empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** The one mark number of a record: `ma` when not empty, else `ka`. */
 export function markNumber(record: CertificateRecord): string {
-  return fieldText(record.ma) || fieldText(record.ka)
+  return asText(record.ma) || asText(record.ka)
 }
 
-export const row = (label: string, value: unknown): CertificateRow => ({ label, value: fieldText(value) })
+export const row = (label: string, value: unknown): CertificateRow => ({ label, value: asText(value) })
 
 /** The rows that open every domestic certificate: holder, credit code, addresses, product and model. */
 export function holderRows(record: CertificateRecord): CertificateRow[] {
@@ -58,7 +52,7 @@ const closingTail = (site: string) => `规定的合格评定程序，符合有�
 
 /** The closing statement of the new domestic layout: quotes a rule number beginning with "DHGZ". */
 export function domesticClosing(ssgz: unknown, site: string = domesticCertSite): string {
-  const rule = fieldText(ssgz)
+  const rule = asText(ssgz)
   return rule.startsWith('DHGZ') ? `上述产品经履行安全标志审核发放实施规则${rule}${closingTail(site)}` : `上述产品经履行${closingTail(site)}`
 }
 
@@ -68,12 +62,12 @@ export function importClosing(site: string = importCertSite): string {
 }
 
 function isLevel(record: CertificateRecord, ...levels: string[]): boolean {
-  return levels.includes(fieldText(record.dhjb))
+  return levels.includes(asText(record.dhjb))
 }
 
 /** The status shown for a domestic record, given the remark as it stands when the rule runs. */
 export function domesticStatus(record: CertificateRecord, remark: string, clock: Clock): string {
-  const stored = fieldText(record.dhzt)
+  const stored = asText(record.dhzt)
   if (isLevel(record, '3', '4')) return stored === '正常' ? '有效' : stored
   const expired = isLater(clock.today, readInstant(record.dateEnd))
   let status = stored
@@ -86,8 +80,8 @@ export function domesticStatus(record: CertificateRecord, remark: string, clock:
 /** The remark shown for a domestic record: "正在延续中" while a renewal runs within a year after expiry. */
 export function domesticRemark(record: CertificateRecord, clock: Clock): string {
   const end = readInstant(record.dateEnd)
-  const renewing = isLater(clock.now, end) && fieldText(record.isyx) === '是' && isEarlier(clock.year, end)
-  return renewing ? RENEWING : fieldText(record.dhbz)
+  const renewing = isLater(clock.now, end) && asText(record.isyx) === '是' && isEarlier(clock.year, end)
+  return renewing ? RENEWING : asText(record.dhbz)
 }
 
 export type DomesticLayoutKind = 'old' | 'new'
@@ -105,7 +99,7 @@ function oldLayout(record: CertificateRecord, clock: Clock): CertificateLayout {
   else if (isEarlier(readInstant(record.dateEnd), clock.now)) validity = dateFormat(record.dateEnd)
   else validity = `${dateFormat(record.datePub)}~${dateFormat(record.dateEnd)}`
   // The status rule reads the stored remark; the renewal rule runs after it.
-  const status = domesticStatus(record, fieldText(record.dhbz), clock)
+  const status = domesticStatus(record, asText(record.dhbz), clock)
   const remark = domesticRemark(record, clock)
   const rows = [
     ...holderRows(record),
@@ -127,7 +121,7 @@ function newLayout(record: CertificateRecord, clock: Clock, site: string): Certi
   // The renewal rule runs first; the status rule reads the remark it left.
   const remark = domesticRemark(record, clock)
   const status = domesticStatus(record, remark, clock)
-  const ptj = fieldText(record.ptj)
+  const ptj = asText(record.ptj)
   const detailList = [
     ...holderRows(record),
     row('产品标准及技术条件', record.biaozhun),
@@ -157,7 +151,7 @@ export type ImportedLayoutKind = 'A' | 'B' | 'C' | 'D'
 /** Dated (validity texts differ) or batch (equal); a J number begins with "J" or "KJ". */
 export function importedLayoutKind(record: ImportedCertificateRecord): ImportedLayoutKind {
   const batch = record.qsrq !== undefined && record.zzrq !== undefined && record.qsrq === record.zzrq
-  const number = fieldText(record.aqbh)
+  const number = asText(record.aqbh)
   const jNumber = number.startsWith('J') || number.startsWith('KJ')
   if (batch) return jNumber ? 'C' : 'D'
   return jNumber ? 'A' : 'B'
@@ -166,11 +160,11 @@ export function importedLayoutKind(record: ImportedCertificateRecord): ImportedL
 /** Layout A's own status: "过期" / "有效" by the end of validity, "正在延续中" when expired and renewing. */
 export function importedStatus(record: ImportedCertificateRecord, clock: Clock): string {
   const expired = isEarlier(readInstant(record.zzrq), clock.now)
-  if (expired && fieldText(record.isyx) === '1') return RENEWING
+  if (expired && asText(record.isyx) === '1') return RENEWING
   return expired ? '过期' : '有效'
 }
 
-const productName = (record: ImportedCertificateRecord) => `${fieldText(record.type)} ${fieldText(record.name)}`
+const productName = (record: ImportedCertificateRecord) => `${asText(record.type)} ${asText(record.name)}`
 
 /** The layout of an imported certificate, built with the moments of `clock`. */
 export function importedLayout(record: ImportedCertificateRecord, clock: Clock, site: string = importCertSite): CertificateLayout {
@@ -239,9 +233,9 @@ export function importedLayout(record: ImportedCertificateRecord, clock: Clock, 
 
 /** The certificate card: thirteen labelled rows, values as received. */
 export function certificateCardRows(record: CertificateRecord): CertificateRow[] {
-  const pubend = fieldText(record.pubend)
-  const datePub = fieldText(record.datePub)
-  const dateEnd = fieldText(record.dateEnd)
+  const pubend = asText(record.pubend)
+  const datePub = asText(record.datePub)
+  const dateEnd = asText(record.dateEnd)
   const validity = pubend !== '' ? pubend : datePub !== '' || dateEnd !== '' ? `${datePub}-${dateEnd}` : ''
   return [
     row('持证人', record.czr),

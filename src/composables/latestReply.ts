@@ -1,19 +1,15 @@
 /** For a request sent again on every show or keystroke: only the reply to the latest one is applied. */
-import { logFail, type RequestSuccess } from '@/platform'
-import { isOkStatus } from './replyFields'
 
-/** Returns the sender: `apply` gets the reply body of the latest request; a refused or failed one is logged and changes nothing. */
-export function latestReply(what: string): (sent: Promise<RequestSuccess>, apply: (body: unknown) => void) => void {
+/** Returns the sender: `apply` gets the result of the latest request; an earlier one, or a failure (logged by its client), changes nothing. */
+export function latestReply<T>(): (sent: Promise<T>, apply: (result: T) => void) => void {
   let latest = 0
   return (sent, apply) => {
     const number = ++latest
     sent.then(
-      (res) => {
-        if (number !== latest) return
-        if (!isOkStatus(res.statusCode)) logFail({ statusCode: res.statusCode, errMsg: `${what} refused` })
-        else apply(res.data)
+      (result) => {
+        if (number === latest) apply(result)
       },
-      (error: unknown) => logFail(error),
+      () => undefined,
     )
   }
 }

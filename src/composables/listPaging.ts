@@ -3,8 +3,8 @@
  * A page gives only its request (rows and total read from its own reply) and its few settings.
  */
 import { reactive, ref, toRaw, type Ref } from 'vue'
-import { hideLoading, logFail, onReachBottom, request, type RequestOptions } from '@/platform'
-import { isOkStatus } from './replyFields'
+import { hideLoading, logFail, onReachBottom } from '@/platform'
+import { countOf } from '@/api/fields'
 
 /** The footer's state: 0 more may follow, 1 loading, 2 every row held, 3 a search found nothing. */
 export type LoadMoreStatus = 0 | 1 | 2 | 3
@@ -63,15 +63,6 @@ export function newListState<Row = unknown>(tabbed = false): ListPageState<Row> 
   return state
 }
 
-function totalOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const total = Number(value)
-    return Number.isFinite(total) ? total : undefined
-  }
-  return undefined
-}
-
 /** The footer state after an "add" reply. */
 export function statusAfterAdd(settings: ListSettings, info: EndInfo): LoadMoreStatus {
   const { held, total, rows } = info
@@ -102,8 +93,9 @@ export interface ListLoader<Row> {
 }
 
 /**
- * The add/refresh loader. "add" is ignored while the list's status is 2 or a page of it is in flight; a reply
- * for a list that was refreshed or reset since is dropped; a failure is logged and changes nothing.
+ * The add/refresh loader. Both kinds set status 1 as they send; "add" is ignored while the list's status is 2
+ * or a page of it is in flight; a reply for a list that was refreshed or reset since is dropped; a failure is
+ * logged and changes nothing more.
  */
 export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<Row> {
   const books = new WeakMap<object, Book>()
@@ -132,7 +124,7 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     if (generation !== book.generation) return
     book.busy = false
     const rows: Row[] = Array.isArray(reply?.rows) ? (reply.rows as Row[]) : []
-    const total = totalOf(reply?.total)
+    const total = countOf(reply?.total)
     state.page = requested + 1
     if (rows.length) state.newsList.push(...rows)
     if (settings.hideLoading) hideLoading()
@@ -146,12 +138,13 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     if (kind === 'add') {
       if (state.loadMoreStatus === 2) return Promise.resolve()
       if (book.busy) return book.pending
-      state.loadMoreStatus = 1
     } else {
       book.generation++
       state.newsList.splice(0)
       state.page = 1
     }
+    // A refresh shows "loading" too: should it fail, the emptied list is not taken for an ended one and the next "add" asks again.
+    state.loadMoreStatus = 1
     book.busy = true
     const generation = book.generation
     const handled = send(state, kind, fetchPage, book, generation)
@@ -231,34 +224,4 @@ export function useListPage<Row = Record<string, unknown>>(options: ListPageOpti
     setEnableScroll,
     reset: () => loader.reset(tabBars),
   }
-}
-
-/** The value at a dotted path ("page.list", "data.items") of a reply body; undefined when any step is missing. */
-export function pick(body: unknown, path: string): unknown {
-  let value: unknown = body
-  for (const key of path.split('.')) {
-    if (!value || typeof value !== 'object') return undefined
-    value = (value as Record<string, unknown>)[key]
-  }
-  return value
-}
-
-/** Rows and total of a reply body at the paths the page names (for example "list" and "count", "data.items" and "data.total"). */
-export function readRows(body: unknown, rowsPath: string, totalPath?: string): ListReply {
-  return { rows: pick(body, rowsPath), total: totalPath ? pick(body, totalPath) : undefined }
-}
-
-export interface ReplyFail {
-  statusCode?: number
-  errMsg: string
-}
-
-/** Sends a request and resolves with the body of a 2xx reply; rejects on any other status and on a transport failure. */
-export async function fetchReply(options: RequestOptions): Promise<unknown> {
-  const res = await request(options)
-  if (!isOkStatus(res.statusCode)) {
-    const fail: ReplyFail = { statusCode: res.statusCode, errMsg: `HTTP ${res.statusCode}` }
-    throw fail
-  }
-  return res.data
 }

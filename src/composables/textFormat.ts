@@ -1,15 +1,17 @@
 /** Row formats shared by list pages. */
+import { asText } from '@/api/fields'
 
 /** The first `max` characters followed by "..." when the text is longer; an absent text is empty. */
-export function shorten(text: unknown, max: number): string {
-  if (typeof text !== 'string') return text === undefined || text === null ? '' : String(text)
+export function shorten(value: unknown, max: number): string {
+  const text = asText(value)
   const chars = Array.from(text)
   return chars.length > max ? chars.slice(0, max).join('') + '...' : text
 }
 
 /** The part of a date text before the first separator; the whole text when it has none; empty when absent. */
-export function datePart(text: unknown, separator: string): string {
-  if (typeof text !== 'string' || text === '') return ''
+export function datePart(value: unknown, separator: string): string {
+  const text = asText(value)
+  if (text === '') return ''
   const at = text.indexOf(separator)
   return at < 0 ? text : text.slice(0, at)
 }
@@ -39,13 +41,6 @@ export function readCalendarDate(text: unknown): CalendarDate | null {
 export function nextDay({ year, month, day }: CalendarDate): CalendarDate {
   if (day < daysInMonth(year, month)) return { year, month, day: day + 1 }
   return month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 }
-}
-
-/** A field shown as text: texts and numbers as they are; anything else (absent, null, an object) empty. */
-export function asText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return ''
 }
 
 /** A text made safe to stand in HTML as text. */

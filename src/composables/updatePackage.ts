@@ -1,5 +1,6 @@
 /** The update download: the package to a temporary file, then, when the user agrees, install and restart. */
-import { downloadFile, hideLoading, installPackage, isWebAddress, log, logFail, restartApp, showLoading, showModal, showToast, warn } from '@/platform'
+import { hideLoading, installPackage, isWebAddress, logFail, restartApp, showLoading, showModal, showToast, warn } from '@/platform'
+import { downloadToTemp } from '@/api/files'
 
 /** Settles when the flow has ended (downloaded and answered, or failed); no message on a failure. */
 export function downloadUpdate(address: string): Promise<void> {
@@ -8,27 +9,20 @@ export function downloadUpdate(address: string): Promise<void> {
     return Promise.resolve()
   }
   showLoading({ title: '更新中……' })
-  return downloadFile({ url: address }).then(
-    async (res) => {
+  return downloadToTemp(address).then(
+    async (filePath) => {
       hideLoading()
-      if (res.statusCode !== 200) {
-        log('update download ended with status', res.statusCode)
-        return
-      }
       const answer = await showModal({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启' })
       if (!answer.confirm) return
       try {
-        await installPackage({ filePath: res.tempFilePath, force: false })
+        await installPackage({ filePath, force: false })
       } catch (error) {
         logFail(error)
         return
       }
       restartApp()
     },
-    (error: unknown) => {
-      hideLoading()
-      logFail(error)
-    },
+    () => hideLoading(),
   )
 }
 

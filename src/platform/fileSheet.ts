@@ -1,7 +1,11 @@
-/** The browser form of the camera and album: a bottom sheet of file inputs with "取消". */
+/**
+ * The browser form of the camera and album: Vant's action sheet with one action per source and "取消". A tap on
+ * a source opens the system's file dialog from within the tap itself, as browsers open it only for a user's tap.
+ */
+import { createApp, h, ref } from 'vue'
 
 export interface SheetSource {
-  /** Marks the source's control ("data-source"). */
+  /** Marks the source's file input ("data-source"). */
   name: string
   caption: string
   /** "capture" for the camera, "multiple" for an album that takes several pictures. */
@@ -9,7 +13,7 @@ export interface SheetSource {
 }
 
 export interface FileSheetOptions {
-  /** Class prefix of the sheet's parts ("platform-" + kind, "-box", "-tip", "-pick", "-cancel"). */
+  /** Class of the sheet: "platform-" + kind. */
   kind: string
   label: string
   tip?: string
@@ -18,52 +22,68 @@ export interface FileSheetOptions {
   keep?: (files: File[]) => File[]
 }
 
-/** Opens the sheet; resolves with the picked files, or null when "取消" is tapped. */
-export function openFileSheet(options: FileSheetOptions): Promise<File[] | null> {
-  const prefix = `platform-${options.kind}`
+/** Opens the sheet; resolves with the picked files, or null when it is dismissed ("取消", a tap beside it). */
+export async function openFileSheet(options: FileSheetOptions): Promise<File[] | null> {
+  const { ActionSheet } = await import('./vantNotices')
+  const keep = options.keep ?? ((all: File[]) => all)
   return new Promise((resolve) => {
-    const sheet = document.createElement('div')
-    sheet.className = prefix
-    sheet.setAttribute('role', 'dialog')
-    sheet.setAttribute('aria-label', options.label)
-    const box = document.createElement('div')
-    box.className = `${prefix}-box`
-    if (options.tip) {
-      const tip = document.createElement('p')
-      tip.className = `${prefix}-tip`
-      tip.textContent = options.tip
-      box.appendChild(tip)
-    }
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const inputs = new Map<string, HTMLInputElement>()
+    let settled = false
     const finish = (files: File[] | null) => {
-      sheet.remove()
+      if (settled) return
+      settled = true
+      show.value = false
       resolve(files)
     }
-    for (const source of options.sources) {
-      const pick = document.createElement('label')
-      pick.className = `${prefix}-pick`
-      pick.dataset.source = source.name
-      pick.textContent = source.caption
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      input.hidden = true
-      if (source.mode === 'capture') input.setAttribute('capture', 'environment')
-      if (source.mode === 'multiple') input.multiple = true
-      // Closing the system's file dialog without a file leaves the sheet open.
-      input.addEventListener('change', () => {
-        const files = (options.keep ?? ((all) => all))([...(input.files ?? [])])
-        if (files.length) finish(files)
-      })
-      pick.appendChild(input)
-      box.appendChild(pick)
+    // Closing the system's file dialog without a file leaves the sheet open.
+    const picked = (input: HTMLInputElement) => {
+      const files = keep([...(input.files ?? [])])
+      if (files.length) finish(files)
     }
-    const cancel = document.createElement('button')
-    cancel.type = 'button'
-    cancel.className = `${prefix}-cancel`
-    cancel.textContent = '取消'
-    cancel.addEventListener('click', () => finish(null))
-    box.appendChild(cancel)
-    sheet.appendChild(box)
-    document.body.appendChild(sheet)
+    const fileInput = (source: SheetSource) =>
+      h('input', {
+        type: 'file',
+        accept: 'image/*',
+        hidden: true,
+        multiple: source.mode === 'multiple',
+        capture: source.mode === 'capture' ? 'environment' : undefined,
+        'data-source': source.name,
+        ref: (element: unknown) => {
+          if (element instanceof HTMLInputElement) inputs.set(source.name, element)
+        },
+        onChange: (event: Event) => picked(event.target as HTMLInputElement),
+      })
+    const app = createApp({
+      render: () =>
+        h(
+          ActionSheet,
+          {
+            show: show.value,
+            class: `platform-${options.kind}`,
+            'aria-label': options.label,
+            description: options.tip,
+            actions: options.sources.map((source) => ({
+              name: source.caption,
+              // Runs inside the tap: the file dialog opens only on a user's gesture.
+              callback: () => inputs.get(source.name)?.click(),
+            })),
+            cancelText: '取消',
+            teleport: 'body',
+            onCancel: () => finish(null),
+            'onUpdate:show': (value: boolean) => {
+              if (!value) finish(null)
+            },
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+            },
+          },
+          { default: () => options.sources.map(fileInput) },
+        ),
+    })
+    app.mount(host)
   })
 }

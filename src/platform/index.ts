@@ -11,6 +11,8 @@ export * from './request'
 export * from './notice'
 export * from './log'
 export * from './open'
+export * from './webWindow'
+export * from './keyboard'
 export * from './scanner'
 export * from './camera'
 export * from './imagePicker'
@@ -38,7 +40,7 @@ function routeOfFile(file: string): string {
 export async function installPlatform(config: PlatformConfig): Promise<void> {
   const pages: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(config.pages)) pages[routeOfFile(file)] = loader as PageLoader
-  configureNavigation({ routes: config.routes, pages })
+  configureNavigation({ routes: config.routes, pages, entryPage: config.entryPage })
   const address = initialAddress()
   history.replaceState({ depth: 1 }, '', '#' + config.entryPage)
   startHistorySync()

@@ -33,6 +33,8 @@ export interface NavigationFail {
 interface NavigationConfig {
   routes: readonly RouteEntry[]
   pages: Record<string, PageLoader>
+  /** The page the app opens with; the first route of the table when not given. */
+  entryPage?: string
 }
 
 /** The platform's transitions when a navigation names none. */
@@ -41,6 +43,7 @@ const DEFAULT_CLOSE: Transition = { name: 'slide-out-right', duration: 300 }
 
 const routeIndex = new Map<string, RouteEntry>()
 let loaders: Record<string, PageLoader> = {}
+let entryPage = ''
 let nextId = 1
 
 export const pageState = {
@@ -73,6 +76,7 @@ export function configureNavigation(config: NavigationConfig): void {
   routeIndex.clear()
   for (const route of config.routes) routeIndex.set(route.path, route)
   loaders = config.pages
+  entryPage = config.entryPage ?? config.routes[0]?.path ?? ''
 }
 
 export function findRoute(path: string): RouteEntry | undefined {
@@ -300,6 +304,18 @@ export async function openFromHistory(url: string): Promise<void> {
   const done = whenMounted(record)
   pageState.stack.push(record)
   await done
+}
+
+/**
+ * The error page's "返回" and "关闭": back to the page below, or, with nothing below, the entry page in its place.
+ * A tab page that failed is dropped, so that the next switch to it loads it again.
+ */
+export async function leaveErrorPage(record: PageRecord): Promise<void> {
+  if (pageState.stack.length > 1) return navigateBack()
+  const at = pageState.tabs.indexOf(record)
+  if (at >= 0) pageState.tabs.splice(at, 1)
+  if (findRoute(entryPage)?.isTabBar) await switchTab({ url: entryPage })
+  else await reLaunch({ url: entryPage })
 }
 
 /** Loads a page's code again (the error page's "刷新"). */

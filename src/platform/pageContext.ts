@@ -2,6 +2,7 @@
 import { ref, shallowRef, type InjectionKey } from 'vue'
 import type { PageQuery, RouteEntry } from './routes'
 import { declaresButtons, declaresSearchInput, declaresSearchTap } from './routes'
+import { windowDefaults } from '@/pages'
 
 export interface PageEvents {
   load: (query: PageQuery) => void
@@ -36,7 +37,7 @@ export class PageContext {
   constructor(route: RouteEntry, query: PageQuery) {
     this.route = route
     this.query = query
-    this.title.value = route.title ?? ''
+    this.title.value = route.title ?? windowDefaults.title
   }
 
   on<K extends PageEventName>(name: K, handler: PageEvents[K]): void {

@@ -38,13 +38,15 @@ export interface RouteEntry {
   pullToRefresh?: false
 }
 
+/** What every page has unless its route entry says otherwise. */
 export interface WindowDefaults {
   title: string
   titleTextColor: 'black' | 'white'
   titleBackground: string
+  /** The page's background. */
   background: string
-  bounce: 'vertical'
-  scrollIndicator: false
+  bounce: 'vertical' | 'none'
+  scrollIndicator: boolean
 }
 
 export type PageQuery = Record<string, string | undefined>

@@ -110,3 +110,37 @@ export interface HandlingRecord {
 
 /** Certificate records and the certificate search body. */
 export type { CertificateRecord, CertificateQuery, DateValue, ImportedCertificateRecord } from './certificates'
+
+/** The user record of a main back-end login, kept whole; the app reads these fields where present. */
+export interface BackendUserRecord {
+  userCode?: string
+  mobile?: string
+  /** User category: "0" provincial bureau, "1" enterprise, "3" neither. */
+  sign?: string
+  /** Binding flag: "1" bound to a member-area account, "0" not bound. */
+  avatar?: string
+  refName?: string
+  refObj?: { company?: { companyCode?: string; companyName?: string } }
+  name?: string
+  user?: string
+  userName?: string
+  [key: string]: unknown
+}
+
+/** Reply of the main back end's `login`. */
+export interface BackendLoginReply {
+  /** "true" on success. */
+  result?: string
+  sessionid?: string
+  user?: BackendUserRecord
+  /** Text shown to the user. */
+  message?: string
+}
+
+/** What the main back end's update check answers. */
+export interface AppUpdateOffer {
+  /** A newer version is offered. */
+  isUpdate: boolean
+  /** Address of the update package ("" when none). */
+  wgt: string
+}

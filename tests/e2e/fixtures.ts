@@ -1,13 +1,34 @@
-/** Browser-test fixtures: every test fails on an uncaught page error; `openApp` waits for the first draw. */
+/**
+ * Browser-test fixtures: every test fails on an uncaught error or an unhandled promise rejection in any page or
+ * frame it opens; `openApp` waits for the first draw.
+ */
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const test = base.extend<{ errors: Error[] }>({
-  errors: [
-    async ({ page }, use) => {
-      const errors: Error[] = []
-      page.on('pageerror', (error) => errors.push(error))
-      await use(errors)
-      expect(errors, 'uncaught page errors').toEqual([])
+const reportRejection = '__reportUnhandledRejection'
+
+export const test = base.extend<{ pageFaults: string[] }>({
+  pageFaults: [
+    async ({ context }, use) => {
+      const faults: string[] = []
+      context.on('weberror', (error) => faults.push(`uncaught error on ${error.page()?.url()}: ${error.error().stack ?? error.error().message}`))
+      await context.exposeBinding(reportRejection, ({ frame }, reason: string) => faults.push(`unhandled rejection on ${frame.url()}: ${reason}`))
+      await context.addInitScript((binding) => {
+        window.addEventListener('unhandledrejection', (event) => {
+          const reason: unknown = event.reason
+          let text: string
+          if (reason instanceof Error) text = reason.stack ?? reason.message
+          else {
+            try {
+              text = JSON.stringify(reason) ?? String(reason)
+            } catch {
+              text = String(reason)
+            }
+          }
+          void (window as unknown as Record<string, (text: string) => Promise<void>>)[binding](text)
+        })
+      }, reportRejection)
+      await use(faults)
+      expect(faults, 'uncaught errors and unhandled rejections in the pages').toEqual([])
     },
     { auto: true },
   ],

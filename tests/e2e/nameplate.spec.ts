@@ -52,3 +52,23 @@ test('a picture from the album without nameplate lines leaves the numbers empty'
   await expect(page.getByText('铎衡证书编号、设备出厂编号、煤矿名称不能为空')).toBeVisible()
   await expect(form.getByPlaceholder('请填写铎衡证书编号')).toHaveValue('')
 })
+
+test('a picture that cannot be read is logged and changes nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    FileReader.prototype.readAsDataURL = function (this: FileReader) {
+      setTimeout(() => this.dispatchEvent(new ProgressEvent('error')))
+    }
+  })
+  const logged: string[] = []
+  page.on('console', (message) => logged.push(message.text()))
+  await openApp(page, '/pages/first/tjbq')
+  const form = shownPage(page)
+  await form.getByPlaceholder('请填写铎衡证书编号').fill('MA123')
+  await form.getByRole('button', { name: '扫铭牌' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('dialog', { name: '选择图片' }).getByText('拍照').click()
+  await (await chooser).setFiles(picture)
+  await expect.poll(() => logged.find((line) => line.startsWith('fail '))).toMatch(/^fail \{"errMsg":"readFile:fail unreadable"\} at /)
+  await expect(form.getByPlaceholder('请填写铎衡证书编号')).toHaveValue('MA123')
+  await expect(page.getByText('加载中')).toHaveCount(0)
+})

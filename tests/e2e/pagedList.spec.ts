@@ -51,3 +51,17 @@ test('a paged list under scrolling tabs pages, ends, refreshes on a pull-down an
   await expect(shown.locator('.swipe-panel').nth(2).locator('.mix-load-more')).toBeInViewport()
   await page.screenshot({ path: 'test-results/paged-list-tabs.png' })
 })
+
+test("a list in the page's own scroll pages at each new end, though a page of rows is shorter than the reach-bottom distance", async ({ page }) => {
+  await openApp(page, '/pages/fixture/inlineList')
+  const shown = shownPage(page)
+  const rows = shown.locator('.fixture-row')
+  await expect(rows).toHaveCount(3)
+  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0)
+  await page.mouse.move(180, 400)
+  for (const count of [6, 9, 12]) {
+    await page.mouse.wheel(0, 5000)
+    await expect(rows).toHaveCount(count)
+  }
+  await expect(shown.locator('.mix-load-more')).toHaveText('你已经看到我的底线了')
+})

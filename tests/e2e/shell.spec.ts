@@ -53,6 +53,38 @@ test('an unknown route shows the error page with its texts and buttons', async (
   await expect(page).toHaveURL(/#\/pages\/first\/first$/)
 })
 
+// The demo build's "/pages/fixture/secondTry" is a tab page whose code fails to load the first time.
+for (const caption of ['返回', '关闭']) {
+  test(`the error page of the only page open is left by "${caption}" for the entry page`, async ({ page }) => {
+    await openApp(page, '/pages/fixture/secondTry')
+    await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/fixture/secondTry')
+    const frame = shownPage(page).frameLocator('iframe')
+    await expect(frame.getByText('抱歉，没有找到您请求的页面')).toBeVisible()
+    await frame.getByRole('button', { name: caption }).click()
+    await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/first')
+    await expect(page).toHaveURL(/#\/pages\/first\/first$/)
+    await expect(page.locator('section.page-frame[data-route="/pages/fixture/secondTry"]')).toHaveCount(0)
+  })
+}
+
+test('the error page\'s "刷新" loads the page again', async ({ page }) => {
+  await openApp(page, '/pages/fixture/secondTry')
+  await shownPage(page).frameLocator('iframe').getByRole('button', { name: '刷新' }).click()
+  await expect(shownPage(page).getByTestId('second-try')).toHaveText('页面已载入')
+  await expect(shownPage(page).getByTestId('title-bar')).toContainText('再试一次')
+  await expect(shownPage(page).locator('iframe')).toHaveCount(0)
+})
+
+test('a tap on a disabled search input of the title bar raises the search-box tap', async ({ page }) => {
+  await openApp(page, '/pages/fixture/searchTap')
+  const input = shownPage(page).getByTestId('title-bar').getByPlaceholder('查找办事项')
+  await input.tap()
+  await expect(shownPage(page).getByTestId('search-taps')).toHaveText('1')
+  await input.click()
+  await expect(shownPage(page).getByTestId('search-taps')).toHaveText('2')
+  await expect(input).not.toBeFocused()
+})
+
 test('a scanned web address is opened; anything else opens nothing', async ({ page, context }) => {
   await page.addInitScript(() => {
     class FakeDetector {
@@ -69,7 +101,10 @@ test('a scanned web address is opened; anything else opens nothing', async ({ pa
   const popup = page.waitForEvent('popup')
   await shownPage(page).getByText('证书扫码').click()
   await page.locator('.platform-scanner input[type=file]').setInputFiles(picture)
-  await expect((await popup).url()).toBe('https://www.example.com/cert?id=1')
+  const browserWindow = await popup
+  expect(browserWindow.url()).toBe('https://www.example.com/cert?id=1')
+  // Back in the app: the system browser is closed.
+  await browserWindow.close()
 
   await page.evaluate(() => Object.assign(window, { __scanned: 'javascript:alert(1)' }))
   let opened = false

@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { createListLoader, fetchReply, newListState, readRows, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
+import { createListLoader, newListState, type ListPageState, type ListReply, type ListSettings, type LoadKind } from '@/composables/listPaging'
 import { hideLoading } from '@/platform'
-import { http, HttpResponse } from 'msw'
-import { server } from '~mock/node'
-import { pcUrl } from '@/settings'
 import { captureLog } from './helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), hideLoading: vi.fn() }))
@@ -96,13 +93,13 @@ describe('footer states of one list', () => {
     log.stop()
   })
 
-  it('refreshes a list that had reached its end: emptied at once, page 1, status 0, then "add" asks for page 2', async () => {
+  it('refreshes a list that had reached its end: emptied at once, page 1, loading, then status 0 and "add" asks for page 2', async () => {
     const { state, sent, run, last } = list()
     void run('add')
     await last().answer({ rows: rows(1, 10), total: 10 })
     expect(state.loadMoreStatus).toBe(2)
     const refreshed = run('refresh')
-    expect([ids(state), state.page, state.loadMoreStatus]).toEqual([[], 1, 2])
+    expect([ids(state), state.page, state.loadMoreStatus]).toEqual([[], 1, 1])
     expect(last()).toMatchObject({ page: 1, kind: 'refresh' })
     await last().answer({ rows: rows(1, 10), total: 10 })
     await refreshed
@@ -114,18 +111,24 @@ describe('footer states of one list', () => {
     expect(sent).toHaveLength(3)
   })
 
-  it('leaves a failed refresh empty at page 1 with its status, and settles so the pull-down ends', async () => {
+  it.each([
+    ['a list with more to come', 30],
+    ['a list that had reached its end', 10],
+  ])('leaves a failed refresh of %s empty at page 1, loading, settled so the pull-down ends, and lets "add" ask again', async (_case, total) => {
     const log = captureLog()
-    const { state, run, last } = list()
+    const { state, sent, run, last } = list()
     void run('add')
-    await last().answer({ rows: rows(1, 10), total: 30 })
+    await last().answer({ rows: rows(1, 10), total })
     let ended = false
     void run('refresh').then(() => (ended = true))
     await last().fail()
-    expect([ids(state), state.page, state.loadMoreStatus, ended]).toEqual([[], 1, 0, true])
+    expect([ids(state), state.page, state.loadMoreStatus, ended]).toEqual([[], 1, 1, true])
     expect(log.lines.filter((line) => line.text.startsWith('fail '))).toHaveLength(1)
     void run('add')
-    expect(last()).toMatchObject({ page: 1, kind: 'add' })
+    void run('add')
+    expect(sent.slice(2)).toMatchObject([{ page: 1, kind: 'add' }])
+    await last().answer({ rows: rows(1, 10), total })
+    expect([ids(state).length, state.page, state.loadMoreStatus]).toEqual([10, 2, total === 10 ? 2 : 0])
     log.stop()
   })
 
@@ -216,18 +219,5 @@ describe('requests in flight', () => {
     await sent[1].answer({ rows: rows(101, 2), total: 2 })
     await sent[0].answer({ rows: rows(1, 10), total: 40 })
     expect([ids(state), state.loadMoreStatus]).toEqual([[101, 102], 2])
-  })
-})
-
-describe('reading a page from a reply', () => {
-  it('finds rows and total at the paths the page names, and rejects a reply outside 2xx', async () => {
-    server.use(
-      http.get(`${pcUrl}paging/ok`, () => HttpResponse.json({ page: { list: [{ id: 1 }], count: '7' } })),
-      http.get(`${pcUrl}paging/refused`, () => HttpResponse.json({ page: { list: [] } }, { status: 500 })),
-    )
-    const body = await fetchReply({ url: `${pcUrl}paging/ok` })
-    expect(readRows(body, 'page.list', 'page.count')).toEqual({ rows: [{ id: 1 }], total: '7' })
-    expect(readRows(body, 'data.items', 'data.total')).toEqual({ rows: undefined, total: undefined })
-    await expect(fetchReply({ url: `${pcUrl}paging/refused` })).rejects.toEqual({ statusCode: 500, errMsg: 'HTTP 500' })
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { routes } from '@/pages'
 import PageHost from '@/platform/view/PageHost.vue'
+import ErrorFrame from '@/platform/view/ErrorFrame.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import {
   configureNavigation,
@@ -10,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   onLoad,
+  onReachBottom,
   onShow,
   reLaunch,
   redirectTo,
@@ -33,6 +35,7 @@ function probe(path: string, withBar = false): PageLoader {
         seen.push(`${path}:load${JSON.stringify(query)}`)
       })
       onShow(() => seen.push(`${path}:show`))
+      onReachBottom(() => seen.push(`${path}:reachBottom`))
       return () => h('div', { class: 'probe', 'data-loads': loads }, [page?.route.path, withBar ? h(TabBarBottom, { current: 0 }) : null])
     },
   })
@@ -41,11 +44,12 @@ function probe(path: string, withBar = false): PageLoader {
 
 const probed = ['/pages/first/first', '/pages/first/findex', '/pages/mine/mine', '/pages/server/query', '/pages/first/gkwj', '/pages/first/tell']
 let host: VueWrapper
+let pages: Record<string, PageLoader>
 
 beforeEach(async () => {
   seen = []
   resetNavigation()
-  const pages: Record<string, PageLoader> = {}
+  pages = {}
   for (const path of probed) pages[path] = probe(path, path === '/pages/first/tell')
   pages['/pages/server/Effective'] = () => Promise.reject(new Error('chunk failed'))
   configureNavigation({ routes, pages })
@@ -114,6 +118,87 @@ describe('page stack', () => {
     await settle()
     expect(stack().at(-1)).toBe('/pages/server/Effective')
     expect(host.find('section.shown iframe').exists()).toBe(true)
+  })
+})
+
+describe('error page', () => {
+  /** The "我的" tab fails to load the first time, and loads when asked again. */
+  function failFirstLoadOfMine(): void {
+    let attempts = 0
+    const mine = pages['/pages/mine/mine']
+    configureNavigation({ routes, pages: { ...pages, '/pages/mine/mine': () => (++attempts === 1 ? Promise.reject(new Error('chunk failed')) : mine()) } })
+  }
+  /** A tap on one of the shown error page's buttons. */
+  async function tapErrorPage(action: 'back' | 'close' | 'reload'): Promise<void> {
+    const shown = host.findAllComponents(ErrorFrame).find((frame) => frame.element.closest('section.shown'))!
+    shown.vm.$emit(action)
+    await settle()
+  }
+
+  it.each(['back', 'close'] as const)('"%s" goes back to the page below, or, with nothing below, opens the entry page in its place', async (action) => {
+    await navigateTo({ url: '/pages/nowhere/page' })
+    await tapErrorPage(action)
+    expect(stack()).toEqual(['/pages/first/first'])
+
+    failFirstLoadOfMine()
+    await switchTab({ url: '/pages/mine/mine' })
+    expect(stack()).toEqual(['/pages/mine/mine'])
+    expect(host.find('section.shown iframe').exists()).toBe(true)
+    seen = []
+    await tapErrorPage(action)
+    expect(stack()).toEqual(['/pages/first/first'])
+    expect(seen).toEqual(['/pages/first/first:show'])
+    // The failed tab is not kept: the next switch loads it again.
+    expect(host.find('section[data-route="/pages/mine/mine"]').exists()).toBe(false)
+    await switchTab({ url: '/pages/mine/mine' })
+    await settle()
+    expect(host.find('section.shown .probe').text()).toBe('/pages/mine/mine')
+  })
+
+  it('"reload" loads the page again and runs its load and show', async () => {
+    failFirstLoadOfMine()
+    await switchTab({ url: '/pages/mine/mine?from=x' })
+    seen = []
+    await tapErrorPage('reload')
+    expect(stack()).toEqual(['/pages/mine/mine'])
+    expect(host.find('section.shown .probe').text()).toBe('/pages/mine/mine')
+    expect(seen).toEqual(['/pages/mine/mine:load{}', '/pages/mine/mine:show'])
+  })
+})
+
+describe('reach bottom', () => {
+  /** Scrolls a page to `offset` px above its end, with its content `height` px tall in a 600 px window. */
+  function scrollPage(path: string, height: number, offset = 0): void {
+    const element = host.get(`[data-page-scroll="${path}"]`).element as HTMLElement
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, value: height })
+    element.scrollTop = height - 600 - offset
+    element.dispatchEvent(new Event('scroll'))
+  }
+  const reached = () => seen.filter((event) => event.endsWith(':reachBottom'))
+
+  it('is raised once at the end, again after leaving it, and again at the new end once the page has grown', async () => {
+    seen = []
+    scrollPage('/pages/first/first', 1000, 80)
+    scrollPage('/pages/first/first', 1000, 40)
+    scrollPage('/pages/first/first', 1000)
+    expect(reached()).toEqual(['/pages/first/first:reachBottom'])
+    // A page of rows only 30 px tall arrives while the user sits at the end; the user scrolls on to the new end.
+    scrollPage('/pages/first/first', 1030)
+    expect(reached()).toHaveLength(2)
+    scrollPage('/pages/first/first', 1030)
+    expect(reached()).toHaveLength(2)
+    scrollPage('/pages/first/first', 1030, 200)
+    scrollPage('/pages/first/first', 1030)
+    expect(reached()).toHaveLength(3)
+  })
+
+  it('reaches only the page shown', async () => {
+    await navigateTo({ url: '/pages/first/gkwj' })
+    seen = []
+    scrollPage('/pages/first/first', 1000)
+    scrollPage('/pages/first/gkwj', 1000)
+    expect(reached()).toEqual(['/pages/first/gkwj:reachBottom'])
   })
 })
 

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { PullRefresh } from 'vant'
 import { server } from '~mock/node'
-import { pcUrl } from '@/settings'
+import { pcUrl } from '@/api/baseaddress'
 import SingleList from './fixtures/SingleList.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from './helpers'
 
@@ -105,7 +105,7 @@ describe('a page with one paged list', () => {
     await settle()
     expect(wrapper.findAll('.row')).toHaveLength(10)
     expect(wrapper.get('.mix-load-more').text()).toBe('正在加载...')
-    expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":502,"errMsg":"HTTP 502"\} at src\/composables\/siteApi\.ts:\d+$/)])
+    expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":502,"errMsg":"HTTP 502"\} at src\/api\/client\.ts:\d+$/)])
     log.stop()
     scrollToEnd(area)
     await settle()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseLaunchAddress } from '@/launchAddress'
 import { findChinese, replaceChinese } from '@/public'
-import { imgUrl, pcUrl, serverUrl, ssgzUrl, vipUrl } from '@/settings'
+import { imgUrl, pcUrl, serverUrl, ssgzUrl, vipUrl } from '@/api/baseaddress'
 import { baseUrl, serviceUrl, shareUrl } from '@/api/baseaddress'
 
 describe('launch address', () => {

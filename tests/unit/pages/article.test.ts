@@ -5,9 +5,10 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import Article from '@/pages/newblack/newblack.vue'
 import { articleHtml, headerBlock, rewriteArticleHtml, titleBlock } from '@/composables/articleContent'
-import { articlePageAddress } from '@/composables/articleAddress'
+import { articlePageUrl } from '@/api/site'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
-import { orgFullName, pcUrl, ssgzUrl } from '@/settings'
+import { orgFullName } from '@/settings'
+import { pcUrl, ssgzUrl } from '@/api/baseaddress'
 import { getStorageSync, setStorageSync, setWebPageSource } from '@/platform'
 
 let sent: SentRequest[]
@@ -38,12 +39,12 @@ describe('the article page address', () => {
     [undefined, ''],
     [null, ''],
   ])('%s gives %s', (address, expected) => {
-    expect(articlePageAddress(address)).toBe(expected)
+    expect(articlePageUrl(address)).toBe(expected)
   })
 
   it('joins host and path with exactly one "/"', () => {
-    expect(articlePageAddress('/a/b', 'https://pages.example.com/')).toBe('https://pages.example.com/a/b.htm')
-    expect(articlePageAddress('a/b', 'https://pages.example.com')).toBe('https://pages.example.com/a/b.htm')
+    expect(articlePageUrl('/a/b', 'https://pages.example.com/')).toBe('https://pages.example.com/a/b.htm')
+    expect(articlePageUrl('a/b', 'https://pages.example.com')).toBe('https://pages.example.com/a/b.htm')
   })
 })
 

@@ -9,7 +9,7 @@ import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import { routes } from '@/pages'
 import { configureNavigation, getCurrentPages, resetNavigation, setStorageSync, switchTab, type PageLoader } from '@/platform'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
-import { pcUrl } from '@/settings'
+import { pcUrl } from '@/api/baseaddress'
 import type { ArticleRecord } from '@/types/records'
 
 let sent: SentRequest[]

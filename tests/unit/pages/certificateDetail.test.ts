@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import Detail from '@/pages/server/qixiang.vue'
 import { captureLog, mountPage, recordRequests, stopRecording, type SentRequest } from '../helpers'
-import { domesticCertSite, importCertSite, pcUrl } from '@/settings'
+import { domesticCertSite, importCertSite } from '@/settings'
+import { pcUrl } from '@/api/baseaddress'
 import { setStorageSync } from '@/platform'
 import type { VueWrapper } from '@vue/test-utils'
 
@@ -51,12 +52,9 @@ describe('domestic detail', () => {
     expect(wrapper.find('[data-testid="detail-part-two"]').exists()).toBe(false)
   })
 
-  it.each([
-    ['a&b=1 c', `${pcUrl}dhzs/findById?id=a%26b%3D1%20c`],
-    [undefined, `${pcUrl}dhzs/findById?id=`],
-  ])('sends chanid %j percent-encoded', async (chanid, url) => {
-    await mountPage(Detail, PAGE, chanid === undefined ? {} : { chanid })
-    expect(sent.map((r) => r.url)).toEqual([url])
+  it('sends chanid percent-encoded', async () => {
+    await mountPage(Detail, PAGE, { chanid: 'a&b=1 c' })
+    expect(sent.map((r) => r.url)).toEqual([`${pcUrl}dhzs/findById?id=a%26b%3D1%20c`])
   })
 
   it.each<[string, () => Response, boolean]>([
@@ -109,9 +107,13 @@ describe('imported detail', () => {
     expect(rows(wrapper)).toEqual([])
   })
 
-  it('an absent chanid asks for the empty id, which matches nothing', async () => {
-    const { wrapper } = await mountPage(Detail, PAGE, { jk: '进口' })
-    expect(sent.map((r) => r.body)).toEqual(['{"id":""}'])
+})
+
+describe('a detail opened without a chanid', () => {
+  it.each([[{}], [{ jk: '进口' }], [{ chanid: '', jk: '国内' }]])('with %j asks nothing and shows the heading alone', async (query) => {
+    const { wrapper } = await mountPage(Detail, PAGE, query)
+    expect(sent).toEqual([])
+    expect(wrapper.get('h2').text()).toBe('发证产品详细信息:')
     expect(rows(wrapper)).toEqual([])
   })
 })

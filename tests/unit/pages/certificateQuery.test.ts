@@ -80,6 +80,7 @@ describe('certificate query page', () => {
     await settle()
     const frame = wrapper.get('[data-testid="system-cert"] iframe')
     expect([frame.attributes('src'), frame.attributes('width'), frame.attributes('height')]).toEqual([systemCertUrl, '300', '300'])
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
     await wrapper.findAll('[role="tab"]')[3].trigger('click')
     expect(wrapper.get('.building').text()).toBe('建设中')
   })

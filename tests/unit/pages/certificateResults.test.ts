@@ -6,7 +6,7 @@ import Results from '@/pages/server/Effective.vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { navigateTo, setStorageSync } from '@/platform'
-import { pcUrl } from '@/settings'
+import { pcUrl } from '@/api/baseaddress'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import Home from '@/pages/first/first.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
-import { pcUrl } from '@/settings'
+import { pcUrl } from '@/api/baseaddress'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { suspendedMarks } from '~mock/fixtures/exposures'
 

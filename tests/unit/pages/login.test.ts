@@ -7,7 +7,7 @@ import { server } from '~mock/node'
 import { readPictureCode } from '~mock/pictureCode'
 import { demoAccount } from '~mock/fixtures/members'
 import { getCurrentPages, getStorageSync, navigateTo, setStorageSync } from '@/platform'
-import { vipUrl } from '@/settings'
+import { vipUrl } from '@/api/baseaddress'
 import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))

@@ -5,7 +5,8 @@ import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import { server } from '~mock/node'
 import { getCurrentPages, getStorageSync, setAppRestarter, setPackageInstaller, setStorageSync } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
-import { helpDocumentUrl, vipUrl } from '@/settings'
+import { vipUrl } from '@/api/baseaddress'
+import { helpDocumentUrl } from '@/api/member'
 import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({

@@ -11,7 +11,7 @@ import PageHost from '@/platform/view/PageHost.vue'
 import { routes } from '@/pages'
 import { configureNavigation, getCurrentPages, getStorageSync, navigateTo, resetNavigation } from '@/platform'
 import { serviceUrl, shareUrl } from '@/api/baseaddress'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 
@@ -35,11 +35,11 @@ async function takePicture(root: ParentNode, picture: Buffer | null = nameplate)
   root.querySelector<HTMLElement>('.scan-button')!.click()
   await settle()
   const sheet = document.querySelector('.platform-picker')!
-  expect(sheet.querySelector('[data-source="camera"] input')!.getAttribute('capture')).toBe('environment')
+  expect(sheet.querySelector('input[data-source="camera"]')!.getAttribute('capture')).toBe('environment')
   if (!picture) {
-    sheet.querySelector<HTMLElement>('.platform-picker-cancel')!.click()
+    sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')!.click()
   } else {
-    const input = sheet.querySelector<HTMLInputElement>('[data-source="camera"] input')!
+    const input = sheet.querySelector<HTMLInputElement>('input[data-source="camera"]')!
     Object.defineProperty(input, 'files', { value: [new File([new Uint8Array(picture)], 'nameplate.png', { type: 'image/png' })] })
     input.dispatchEvent(new Event('change'))
   }
@@ -92,6 +92,32 @@ describe('nameplate page', () => {
     expect(fieldValue(wrapper.element, 'factorycode')).toBe('')
     expect(showLoadingToast).toHaveBeenLastCalledWith(expect.objectContaining({ message: '加载中' }))
     expect(closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('logs "fail" and keeps the numbers when the picture cannot be read', async () => {
+    const { wrapper } = await mountPage(Tjbq, '/pages/first/tjbq')
+    await takePicture(wrapper.element)
+    sent.length = 0
+    vi.stubGlobal(
+      'FileReader',
+      class {
+        onerror: (() => void) | null = null
+        readAsDataURL() {
+          setTimeout(() => this.onerror?.())
+        }
+      },
+    )
+    const log = captureLog()
+    try {
+      await takePicture(wrapper.element)
+    } finally {
+      log.stop()
+      vi.unstubAllGlobals()
+    }
+    expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"errMsg":"readFile:fail unreadable"\} at src\/pages\/first\/tjbq\.vue:\d+$/)])
+    expect(sent).toHaveLength(0)
+    expect(fieldValue(wrapper.element, 'dhcode')).toBe('MAC190215')
+    expect(fieldValue(wrapper.element, 'factorycode')).toBe('2024A0315')
   })
 
   it('keeps recognised text that looks like code as text', async () => {

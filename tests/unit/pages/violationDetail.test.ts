@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import Record from '@/pages/violations/progressmune.vue'
 import Notice from '@/pages/violations/newblack.vue'
 import { mountPage } from '../helpers'
-import { ssgzUrl } from '@/settings'
+import { ssgzUrl } from '@/api/baseaddress'
 
 async function rowsOf(query: Record<string, string | undefined>) {
   const { wrapper } = await mountPage(Record, '/pages/violations/progressmune', query)

@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import List from '@/pages/violations/list.vue'
 import * as platform from '@/platform'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
-import { pcUrl } from '@/settings'
+import { pcUrl } from '@/api/baseaddress'
 
 let sent: SentRequest[]
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TitleBar from '@/platform/view/TitleBar.vue'
 import { PageContext } from '@/platform/pageContext'
-import { routes } from '@/pages'
+import { routes, windowDefaults } from '@/pages'
 
 function barFor(path: string) {
   const ctx = new PageContext(routes.find((route) => route.path === path)!, {})
@@ -28,10 +28,24 @@ describe('title bar', () => {
     expect(events).toEqual(['changed:证书', 'confirmed:证书', 'button:0'])
   })
 
-  it('turns a tap on a disabled search input into the search-box tap event', async () => {
+  it('turns a tap on a disabled search input into the search-box tap event, the input itself taking the tap', async () => {
     const { events, wrapper } = barFor('/pages/first/dosom')
+    const input = wrapper.get('input')
+    expect(input.attributes()).toMatchObject({ placeholder: '查找办事项', readonly: '' })
+    expect(input.attributes('disabled')).toBeUndefined()
+    await input.trigger('click')
     await wrapper.get('.title-search').trigger('click')
-    expect(events).toEqual(['clicked'])
+    expect(events).toEqual(['clicked', 'clicked'])
+  })
+
+  it.each([
+    ['/pages/first/gkwj', windowDefaults.titleBackground, windowDefaults.titleTextColor],
+    ['/pages/first/dosom', '#f7f5f5', windowDefaults.titleTextColor],
+    ['/pages/details/details', windowDefaults.titleBackground, 'white'],
+  ])('draws %s with its own colours over the window defaults', (path, background, text) => {
+    const { wrapper } = barFor(path)
+    expect((wrapper.get('.title-bar-bg').element as HTMLElement).style.background).toBe(background)
+    expect((wrapper.get('.title-bar').element as HTMLElement).style.color).toBe(text === 'white' ? '#ffffff' : '#000000')
   })
 
   it('never delivers title-bar events to a route that declares none', () => {

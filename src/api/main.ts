@@ -1,0 +1,160 @@
+/**
+ * The main back end: form posts ("application/x-www-form-urlencoded") or GET with the parameters in the query, the
+ * session id in the field the endpoint expects (`__sid` unless said otherwise), paged lists in `list` / `count`.
+ */
+import { SessionStore } from '@/composables/sessionStore'
+import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
+import type { SearchMenuItem } from '@/types/menus'
+import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
+import { imgUrl, serverUrl } from './baseaddress'
+import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
+import { asText, countOf, isRecord, pick, type Fields } from './fields'
+
+/** Where the session id travels: `__sid` (most), `_sid` (logout), `sid` (session check, proposal save), `session` (company update). */
+export type SessionField = '__sid' | '_sid' | 'sid' | 'session'
+
+export interface MainOptions {
+  /** The session's field; false for the endpoints that take none. Default `__sid`. */
+  session?: SessionField | false
+}
+
+export type Params = Record<string, unknown>
+
+const formHeader = { 'content-type': 'application/x-www-form-urlencoded' }
+
+/** The parameters with the stored session id, read now: in the caller's place for it when given, else first. */
+function withSession(params: Params, options: MainOptions): Params {
+  const field = options.session ?? '__sid'
+  if (field === false) return params
+  const sessionId = SessionStore.sessionId()
+  return field in params ? { ...params, [field]: sessionId } : { [field]: sessionId, ...params }
+}
+
+/** GET with the parameters (and the session) in the query; the 2xx body as it came. */
+export function get(path: string, query: Params = {}, options: MainOptions = {}): Promise<unknown> {
+  return send({ url: joinPath(serverUrl, path), method: 'GET', data: withSession(query, options) }, anyBody)
+}
+
+/** POST of a form (with the session); the 2xx body as it came. */
+export function post(path: string, form: Params = {}, options: MainOptions = {}): Promise<unknown> {
+  return send({ url: joinPath(serverUrl, path), method: 'POST', header: formHeader, data: withSession(form, options) }, anyBody)
+}
+
+/** A write: done only on a 2xx object reply whose `result` is not "false"; anything else rejects. */
+export function write(path: string, form: Params = {}, options: MainOptions = {}): Promise<Fields> {
+  return send({ url: joinPath(serverUrl, path), method: 'POST', header: formHeader, data: withSession(form, options) }, (body) => {
+    const reply = recordBody(body)
+    if (reply.result === 'false') throw new ReplyError('result false', 200, body)
+    return reply
+  })
+}
+
+export interface ListOptions extends MainOptions {
+  method?: 'GET' | 'POST'
+  /** Where the rows and the total are ("list" and "count" unless given). */
+  rows?: string
+  total?: string
+}
+
+/** One page of a list. */
+export function list<Row = Fields>(path: string, params: Params, options: ListOptions = {}): Promise<RowPage<Row>> {
+  const data = withSession(params, options)
+  const url = joinPath(serverUrl, path)
+  const read = (body: unknown) => readRowPage<Row>(body, options.rows ?? 'list', options.total ?? 'count')
+  return options.method === 'POST' ? send({ url, method: 'POST', header: formHeader, data }, read) : send({ url, method: 'GET', data }, read)
+}
+
+/** A file of the main back end: an address given whole ("http…") as it is, else below the file address; "" for none. */
+export function fileUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path
+  return path.trim() ? joinPath(imgUrl, path) : ''
+}
+
+export interface LoginFields {
+  username: string
+  password: string
+  /** The dialling code. */
+  extendS2: string
+}
+
+/** The login, as a POST form so that the password never travels in an address; the reply body as it came. */
+export function login(fields: LoginFields): Promise<BackendLoginReply> {
+  return send(
+    {
+      url: joinPath(serverUrl, 'login'),
+      method: 'POST',
+      header: formHeader,
+      data: { __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp', ...fields },
+    },
+    (body) => recordBody(body) as BackendLoginReply,
+  )
+}
+
+/** Ends the stored session on the main back end. */
+export function logout(): Promise<unknown> {
+  return post('logout', {}, { session: '_sid' })
+}
+
+/** The update check with the app's version code. */
+export function checkAppUpdate(versionCode: number): Promise<AppUpdateOffer> {
+  return post('myself/myselfAppUpdate/compare', { version: versionCode }).then((body) => {
+    const reply = isRecord(body) ? body : {}
+    return { isUpdate: reply.isUpdate === 1 || reply.isUpdate === '1', wgt: asText(reply.wgt) }
+  })
+}
+
+/** Tells the main back end that an update was started. */
+export function reportAppUpdate(): Promise<unknown> {
+  return post('myself/myselfAppUpdate/updateMyApp')
+}
+
+/** The work menu: the first 100 entries, public (no session). */
+export async function workList(): Promise<SearchMenuItem[]> {
+  const { rows } = await list<SearchMenuItem>('common/commonSearchMenu/workList', { pageSize: 100 }, { method: 'POST', session: false })
+  return rows
+}
+
+/** The letter count (the reply is not read). */
+export function letterCount(): Promise<unknown> {
+  return post('ser/jdXhjs/sfCount')
+}
+
+/** Every letter matching `target`, in one list. */
+export async function searchLetters(target: string): Promise<LetterSearchRow[]> {
+  const { rows } = await list<LetterSearchRow>('ser/jdXhjs/listAppData', { target, pageSize: 1000 }, { method: 'POST' })
+  return rows
+}
+
+/** The unread summary as the message centre builds its tabs from it (POST); a reply without `list` gives no types. */
+export async function messageSummary(): Promise<MessageTypeSummary> {
+  const body = await post('sys/message/dictList')
+  const types = pick(body, 'list')
+  return { countSum: countOf(pick(body, 'countSum')) ?? 0, list: Array.isArray(types) ? (types.filter(isRecord) as DictEntry[]) : [] }
+}
+
+/** The count of all unread messages (GET), for the pages that show only the total. */
+export async function unreadCount(): Promise<number> {
+  return countOf(pick(await get('sys/message/dictList'), 'countSum')) ?? 0
+}
+
+/** One page of the messages of a type; the back end's own page size. */
+export function messagePage(type: string, pageNo: number): Promise<RowPage<MessageRow>> {
+  return list<MessageRow>('sys/message/listData', { type, pageNo })
+}
+
+/** The messages of a type whose text matches `content`, all in one list. */
+export function searchMessages(type: string, content: string): Promise<RowPage<MessageRow>> {
+  return list<MessageRow>('sys/message/listData', { type, pageSize: '1000', pageNo: '1', content }, { method: 'POST' })
+}
+
+/** One message; its fields as texts, "" where absent. */
+export async function messageDetail(msgid: string): Promise<MessageDetail> {
+  const data = pick(await get('sys/message/formUpdate', { msgid }), 'data')
+  return { content: asText(pick(data, 'content')), msgUrl: asText(pick(data, 'msgUrl')), urlparameter1: asText(pick(data, 'urlparameter1')) }
+}
+
+/** The session check: false when the main back end answers 0 ("0" or an empty body alike), true for any other answer. */
+export async function checkSession(): Promise<boolean> {
+  const body = await get('register/register/chkSession', {}, { session: 'sid' })
+  return !(body === 0 || body === '0' || body === '')
+}
