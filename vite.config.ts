@@ -77,6 +77,29 @@ function vantComponentDependencies(): string[] {
   return ['vant/es', ...styles.sort().map((name) => `vant/es/${name}/style/index`)]
 }
 
+/**
+ * Marks the entry chunk for eager compiling: everything in it runs at start-up (the framework, the platform layer
+ * and the entry page), so Chromium's V8 compiles all its functions on a background thread while the file
+ * arrives, instead of one by one on the main thread as they are first called.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own last touches to the chunk's code: the mark must be its first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        }
+      },
+    },
+  }
+}
+
 /** A build for real back ends stops when a base address is not set. */
 function requireSettings(env: Record<string, string>): Plugin {
   return {
@@ -98,7 +121,7 @@ export default defineConfig(({ mode, command, isSsrBuild }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       ...(demo && !isSsrBuild ? [mockServiceWorker()] : []),
-      ...(isSsrBuild ? [] : [prerenderEntryPage()]),
+      ...(isSsrBuild ? [] : [prerenderEntryPage(), compileEntryEagerly()]),
       ...(command === 'build' && !demo ? [requireSettings(env)] : []),
     ],
     define: {

@@ -1,33 +1,82 @@
-// Measures the home page's first draw against a bare Vue page built by the same toolchain,
-// in Chromium at phone size with a 4x CPU slow-down, and the compressed bytes loaded before it;
-// then the time to append a page of 20 rows to the certificate result list holding 480 rows and holding 20.
+// In Chromium at phone size with a 4x CPU slow-down:
+// - the home page's first draw against a bare Vue page that fetches nothing;
+// - the time to append a page of 20 rows to the certificate result list holding 480 rows and holding 20;
+// - the time to content: from navigation start to the latest announcement's title drawn on the home page, against
+//   a bare Vue + Vant page that fetches one row from the same local stand-in and draws it (printed last).
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { chromium } from 'playwright-core'
 import { createServer } from 'node:http'
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { tmpdir } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { findChromium, chromiumArgs } from './chromium.mjs'
 import { requiredSettings } from './settings.mjs'
+import { startSiteStandIn } from './bench-standin.mjs'
 
 const RUNS = 7
+const APPEND_RUNS = 11
 const root = mkdtempSync(join(tmpdir(), 'bench-'))
 
-// Our production build, its back ends on a closed local port (the first draw waits for none of them).
-for (const name of requiredSettings) process.env[name] ??= name.endsWith('_URL') && /SERVER|IMG|PC|VIP/.test(name) ? 'http://127.0.0.1:9/x/' : 'http://127.0.0.1:9'
+/** A page of the certificate result list (the append bench asks for pages until the list holds 480 rows). */
+function certificatePage(page) {
+  return Array.from({ length: 20 }, (_, i) => {
+    const n = (page - 1) * 20 + i + 1
+    return { id: n, cname: `矿用提升绞车${n}`, dhlx: 'KA', ka: `KAH2024${String(n).padStart(5, '0')}`, mode: `AT-${n}`, dhzt: n % 4 ? '正常' : '暂停' }
+  })
+}
+
+// The public site API on a local port; every other back end on a closed one (the home page reaches none of them).
+const site = await startSiteStandIn({ 'dhzs/findByPage': ({ page }) => ({ code: 200, data: { items: certificatePage(page), total: 100000 } }) })
+for (const name of requiredSettings) process.env[name] ??= name.endsWith('_URL') && /SERVER|IMG|VIP/.test(name) ? 'http://127.0.0.1:9/x/' : 'http://127.0.0.1:9'
+
+// Our production build.
 const appDir = join(root, 'app')
 await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
 
-// A bare Vue page.
-const bareSrc = join(root, 'bare-src')
-mkdirSync(bareSrc)
-writeFileSync(join(bareSrc, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
-writeFileSync(join(bareSrc, 'main.js'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
-writeFileSync(join(bareSrc, 'App.vue'), '<template><h1>中国铎衡</h1></template>\n')
-const bareDir = join(root, 'bare')
-await build({ configFile: false, root: bareSrc, base: './', logLevel: 'warn', plugins: [vue()], resolve: { alias: { vue: join(process.cwd(), 'node_modules/vue') } }, build: { outDir: bareDir, emptyOutDir: true } })
+// The bare pages, built by the same toolchain (inside the project, so that they find its packages).
+const ANNOUNCEMENT = { page: 1, limit: 1, columnName: '公开文件->铎衡公告', sort: '-id', status: '10' }
+const bareSources = {
+  // Draws a heading and fetches nothing.
+  draw: '<template><h1>中国铎衡</h1></template>\n',
+  // Asks the stand-in for the latest announcement as the home page does (POST JSON from another origin) and draws its title.
+  fetch: `<script setup>
+import { ref } from 'vue'
+const title = ref('')
+fetch(${JSON.stringify(site.url + 'article/findByPage')}, { method: 'POST', headers: { 'content-type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(ANNOUNCEMENT))} })
+  .then((res) => res.json())
+  .then((body) => (title.value = body.data.items[0].title))
+</script>
+<template><van-cell :title="title" data-testid="latest-tell" /></template>
+`,
+}
+const bareDirs = {}
+const bareBuild = mkdtempSync(join(process.cwd(), 'node_modules', '.bench-'))
+try {
+  for (const [name, component] of Object.entries(bareSources)) {
+    const source = join(bareBuild, name)
+    mkdirSync(source)
+    writeFileSync(join(source, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
+    writeFileSync(join(source, 'main.js'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
+    writeFileSync(join(source, 'App.vue'), component)
+    bareDirs[name] = join(root, `bare-${name}`)
+    await build({
+      configFile: false,
+      root: source,
+      base: './',
+      logLevel: 'warn',
+      // (the component resolver skips files below node_modules unless told otherwise)
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [], exclude: [] })],
+      define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+      build: { outDir: bareDirs[name], emptyOutDir: true, target: 'es2020', modulePreload: { polyfill: false } },
+    })
+  }
+} finally {
+  rmSync(bareBuild, { recursive: true, force: true })
+}
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
 function serve(dir) {
@@ -40,66 +89,95 @@ function serve(dir) {
   })
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
 }
+const urlOf = (server) => `http://127.0.0.1:${server.address().port}/`
 
-async function measure(browser, url, dir) {
+/** Compressed size of the script and style files whose download ended by `moment`. */
+function bytesBefore(dir, resources, moment) {
+  return resources.filter((r) => r.end <= moment).reduce((sum, r) => sum + gzipSync(readFileSync(join(dir, r.path))).length, 0)
+}
+
+/**
+ * Loads the page once in a fresh context and gives its first contentful paint and, when `content` is set, the
+ * moment the latest announcement's title is drawn: the frame after its text is in the DOM (a mutation observer,
+ * then the next animation frame and the task after it), both in ms from navigation start. The page reports
+ * through a console line, so that nothing of the bench runs in it while it starts.
+ */
+async function loadOnce(browser, url, dir, content) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
   const page = await context.newPage()
+  await page.addInitScript((content) => {
+    const marks = {}
+    const report = () => {
+      if (marks.fcp !== undefined && (!content || marks.drawn !== undefined)) setTimeout(() => console.debug('bench:done'), 0)
+    }
+    window.__benchMarks = marks
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0]
+      if (!entry) return
+      marks.fcp = entry.startTime
+      report()
+    }).observe({ type: 'paint', buffered: true })
+    if (!content) return
+    const drawn = () => document.querySelector('#app [data-testid="latest-tell"]')?.textContent?.trim()
+    const observer = new MutationObserver(() => {
+      if (!drawn()) return
+      observer.disconnect()
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          marks.drawn = performance.now()
+          report()
+        }, 0),
+      )
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true })
+  }, content)
+  const done = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:done', timeout: 30000 })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(url)
-  const result = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const done = (entry) =>
-          resolve({
-            fcp: entry.startTime,
-            resources: performance
-              .getEntriesByType('resource')
-              .filter((r) => r.responseEnd <= entry.startTime && /\.(js|css)$/.test(new URL(r.name).pathname))
-              .map((r) => new URL(r.name).pathname),
-          })
-        const seen = performance.getEntriesByName('first-contentful-paint')[0]
-        if (seen) return done(seen)
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0]
-          if (entry) done(entry)
-        }).observe({ type: 'paint', buffered: true })
-      }),
-  )
+  await page.goto(url, { waitUntil: 'commit' })
+  await done
+  const { marks, resources } = await page.evaluate(() => ({
+    marks: window.__benchMarks,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.(js|css)$/.test(new URL(r.name).pathname))
+      .map((r) => ({ path: new URL(r.name).pathname, end: r.responseEnd })),
+  }))
   await context.close()
-  const bytes = result.resources.reduce((sum, path) => sum + gzipSync(readFileSync(join(dir, path))).length, 0)
-  return { fcp: result.fcp, bytes }
+  return {
+    fcp: marks.fcp,
+    fcpBytes: bytesBefore(dir, resources, marks.fcp),
+    drawn: marks.drawn,
+    drawnBytes: content ? bytesBefore(dir, resources, marks.drawn) : undefined,
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() })
-const results = {}
-for (const [name, dir] of [['app', appDir], ['bare', bareDir]]) {
-  const server = await serve(dir)
-  const url = `http://127.0.0.1:${server.address().port}/`
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, url, dir))
-  server.close()
-  results[name] = { fcp: median(runs.map((r) => r.fcp)), bytes: median(runs.map((r) => r.bytes)) }
+
+// The three pages take turns, so that a busy machine slows them alike.
+const loads = [
+  { name: 'app', dir: appDir, content: true },
+  { name: 'draw', dir: bareDirs.draw, content: false },
+  { name: 'fetch', dir: bareDirs.fetch, content: true },
+]
+for (const load of loads) {
+  load.server = await serve(load.dir)
+  load.runs = []
 }
+for (let i = 0; i < RUNS; i++) for (const load of loads) load.runs.push(await loadOnce(browser, urlOf(load.server), load.dir, load.content))
+for (const load of loads) load.server.close()
+const [app, bareDraw, bareFetch] = loads.map(({ runs }) => ({
+  fcp: median(runs.map((r) => r.fcp)),
+  fcpBytes: median(runs.map((r) => r.fcpBytes)),
+  drawn: runs[0].drawn === undefined ? undefined : median(runs.map((r) => r.drawn)),
+  drawnBytes: runs[0].drawnBytes === undefined ? undefined : median(runs.map((r) => r.drawnBytes)),
+}))
 
 // Appending a page to the certificate result list: from the reply's body read to the frame after the new rows.
-const PC_URL = process.env.VITE_PC_URL
 const RESULTS = '#/pages/server/Effective?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=KA&mname=&cname=&mode=&ma='
-function certificatePage(page) {
-  return Array.from({ length: 20 }, (_, i) => {
-    const n = (page - 1) * 20 + i + 1
-    return { id: n, cname: `矿用提升绞车${n}`, dhlx: 'KA', ka: `KAH2024${String(n).padStart(5, '0')}`, mode: `AT-${n}`, dhzt: n % 4 ? '正常' : '暂停' }
-  })
-}
 async function measureAppend(browser, url, held) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
-  await context.route(`${PC_URL}dhzs/findByPage`, async (route) => {
-    const headers = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'content-type', 'content-type': 'application/json' }
-    if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers })
-    const { page } = route.request().postDataJSON()
-    await route.fulfill({ status: 200, headers, body: JSON.stringify({ code: 200, data: { items: certificatePage(page), total: 100000 } }) })
-  })
   const page = await context.newPage()
   await page.addInitScript(() => {
     const text = Response.prototype.text
@@ -145,19 +223,22 @@ async function measureAppend(browser, url, held) {
   return ms
 }
 const appServer = await serve(appDir)
-const appUrl = `http://127.0.0.1:${appServer.address().port}/`
 // The two sizes take turns, so that a busy machine slows both alike.
-const APPEND_RUNS = 11
 const appendRuns = { 20: [], 480: [] }
-for (let i = 0; i < APPEND_RUNS; i++) for (const held of [20, 480]) appendRuns[held].push(await measureAppend(browser, appUrl, held))
+for (let i = 0; i < APPEND_RUNS; i++) for (const held of [20, 480]) appendRuns[held].push(await measureAppend(browser, urlOf(appServer), held))
 const append = { 20: median(appendRuns[20]), 480: median(appendRuns[480]) }
 appServer.close()
 await browser.close()
+site.close()
+rmSync(root, { recursive: true, force: true })
 
-const ratio = results.app.fcp / results.bare.fcp
-console.log(`home page first draw: ${results.app.fcp.toFixed(0)} ms (4x CPU slow-down, median of ${RUNS})`)
-console.log(`bare Vue page first draw: ${results.bare.fcp.toFixed(0)} ms`)
-console.log(`ratio: ${ratio.toFixed(2)} (goal at most 1.5)`)
-console.log(`script and style before the first draw: ${(results.app.bytes / 1024).toFixed(1)} KB compressed (goal at most 150 KB); bare page ${(results.bare.bytes / 1024).toFixed(1)} KB`)
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+console.log(`home page first draw: ${app.fcp.toFixed(0)} ms; bare Vue page: ${bareDraw.fcp.toFixed(0)} ms (4x CPU slow-down, median of ${RUNS})`)
+console.log(`first draw ratio: ${(app.fcp / bareDraw.fcp).toFixed(2)} (goal at most 1.5); script and style before it: ${kb(app.fcpBytes)} compressed (goal at most 150 KB), bare page ${kb(bareDraw.fcpBytes)}`)
 console.log(`result list, append 20 rows to 20: ${append[20].toFixed(1)} ms; to 480: ${append[480].toFixed(1)} ms (4x CPU slow-down, median of ${APPEND_RUNS})`)
 console.log(`append ratio 480/20: ${(append[480] / append[20]).toFixed(2)} (goal at most 1.3)`)
+console.log(
+  `time to content ratio: ${(app.drawn / bareFetch.drawn).toFixed(2)} (goal at most 1.25): latest announcement drawn at ${app.drawn.toFixed(0)} ms, ` +
+    `bare Vue + Vant page's row at ${bareFetch.drawn.toFixed(0)} ms (4x CPU slow-down, median of ${RUNS}); ` +
+    `script and style before it: ${kb(app.drawnBytes)} compressed (goal at most 110 KB), bare page ${kb(bareFetch.drawnBytes)}`,
+)

@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import TabBarBottom from './components/tabBar/tabBar.vue'
 // The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
-import HomePage from './pages/first/first.vue'
+import HomePage, { preload as preloadHomePage } from './pages/first/first.vue'
 import { routes, entryPage } from './pages'
-import { installPlatform, warn, type RouteEntry } from './platform'
+import { installPlatform, sendEarly, warn, type RouteEntry } from './platform'
 import { baseAddresses } from './api/baseaddress'
 import api from './api'
 import './platform/platform.css'
@@ -19,6 +19,8 @@ async function start(): Promise<void> {
     await startMockWorker().catch((error: unknown) => warn('stand-in back ends not started', error instanceof Error ? error.message : String(error)))
     ;({ demoRoutes, demoPages } = await import('../mock/pages'))
   }
+  // The entry page's data is asked for now, while its code and the platform install run; its load takes the replies.
+  sendEarly(preloadHomePage)
   const app = createApp(App)
   // The base addresses, readable by every page and component (they never change while the app runs).
   // With them the API object of the nameplate road, as `http`.

@@ -1,4 +1,5 @@
 /** The HTTP client: any HTTP reply is a success (with its status), a transport failure is a fail. Never retries. */
+import { holdEarly, isSendingEarly, takeEarly } from './earlyRequest'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 export type RequestData = Record<string, unknown> | unknown[] | string | null | undefined
@@ -82,21 +83,26 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
   const hasBody = method !== 'GET' && method !== 'HEAD'
   if (hasBody && headerValue(header, 'content-type') === undefined) header['content-type'] = 'application/json'
   const url = hasBody ? options.url : withQuery(options.url, options.data)
-  return runTransfer('request', options.timeout ?? REQUEST_TIMEOUT, options, async (signal) => {
-    const response = await fetch(url, {
-      method,
-      headers: header,
-      body: hasBody ? bodyOf(options.data, header) : undefined,
-      signal,
-      credentials: options.withCredentials ? 'include' : 'same-origin',
-    })
-    const data = (await readBody(response)) as T
-    const replyHeader: Record<string, string> = {}
-    response.headers.forEach((value, key) => {
-      replyHeader[key] = value
-    })
-    return { statusCode: response.status, data, header: replyHeader }
+  const init = {
+    method,
+    headers: header,
+    body: hasBody ? bodyOf(options.data, header) : undefined,
+    credentials: options.withCredentials ? ('include' as const) : ('same-origin' as const),
+  }
+  const transfer = (signal: AbortSignal) => fetchReply<T>(url, init, signal)
+  const key = JSON.stringify([url, init])
+  if (isSendingEarly()) return holdEarly(key, transfer)
+  return runTransfer('request', options.timeout ?? REQUEST_TIMEOUT, options, takeEarly<RequestSuccess<T>>(key) ?? transfer)
+}
+
+async function fetchReply<T>(url: string, init: RequestInit, signal: AbortSignal): Promise<RequestSuccess<T>> {
+  const response = await fetch(url, { ...init, signal })
+  const data = (await readBody(response)) as T
+  const replyHeader: Record<string, string> = {}
+  response.headers.forEach((value, key) => {
+    replyHeader[key] = value
   })
+  return { statusCode: response.status, data, header: replyHeader }
 }
 
 export interface TransferCallbacks<R> {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import Home from '@/pages/first/first.vue'
+import Home, { preload } from '@/pages/first/first.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { pcUrl } from '@/api/baseaddress'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, sendEarly, setStorageSync } from '@/platform'
 import { suspendedMarks } from '~mock/fixtures/exposures'
 
 let sent: SentRequest[]
@@ -27,6 +27,17 @@ describe('home page load', () => {
       expect(request.headers['content-type']).toBe('application/json')
       expect(request.url + request.body).not.toContain('secret-session')
     }
+  })
+
+  it('takes over the requests start-up sent early, and asks afresh when loaded again', async () => {
+    sendEarly(preload)
+    const { wrapper, ctx } = await mountPage(Home, '/pages/first/first')
+    expect(sent).toHaveLength(2)
+    expect(wrapper.get('[data-testid="latest-tell"]').text()).toBe('关于2026年第四季度矿用产品安全标志证书注销情况的公告')
+    expect(wrapper.findAll('.exposure-rows li')).toHaveLength(10)
+    ctx.runLoad({})
+    await settle()
+    expect(sent.map((r) => r.body)).toEqual([sent[0].body, sent[1].body, sent[0].body, sent[1].body])
   })
 
   it('shows the latest announcement and the violation rows', async () => {

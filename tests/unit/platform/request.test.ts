@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
-import { request, REQUEST_TIMEOUT } from '@/platform'
+import { request, REQUEST_TIMEOUT, sendEarly } from '@/platform'
+import { EARLY_REQUEST_LIFETIME, dropEarlyRequests } from '@/platform/earlyRequest'
 import { recordRequests, stopRecording, settle, type SentRequest } from '../helpers'
 
 const url = 'https://api.test/echo'
@@ -60,5 +61,65 @@ describe('request', () => {
     process.off('unhandledRejection', unhandled)
     expect(fail).toHaveBeenCalled()
     expect(unhandled).not.toHaveBeenCalled()
+  })
+})
+
+describe('early requests', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    dropEarlyRequests()
+  })
+
+  /** Counts the posts to the address and answers each with its number and the body it carried. */
+  function countPosts(): { count: () => number } {
+    let calls = 0
+    server.use(http.post(url, async ({ request: posted }) => HttpResponse.json({ call: ++calls, body: await posted.json() })))
+    return { count: () => calls }
+  }
+
+  it('hands the reply to the first request with the same address, headers and body; later ones send their own', async () => {
+    const posts = countPosts()
+    const early = vi.fn()
+    sendEarly(() => void request({ url, method: 'POST', data: { page: 1 }, success: early }))
+    await settle()
+    expect(posts.count()).toBe(1)
+    const success = vi.fn()
+    const taken = await request({ url, method: 'POST', data: { page: 1 }, success })
+    expect(taken.data).toEqual({ call: 1, body: { page: 1 } })
+    expect(success).toHaveBeenCalledWith(taken)
+    expect(early).not.toHaveBeenCalled()
+    // The tab bar's reload of the page asks again.
+    expect((await request({ url, method: 'POST', data: { page: 1 } })).data).toMatchObject({ call: 2 })
+  })
+
+  it('is not taken over by a request that differs in its body', async () => {
+    const posts = countPosts()
+    sendEarly(() => void request({ url, method: 'POST', data: { page: 1 } }))
+    const other = await request({ url, method: 'POST', data: { page: 2 } })
+    expect(other.data).toEqual({ call: 2, body: { page: 2 } })
+    expect(posts.count()).toBe(2)
+  })
+
+  it('is dropped when nobody takes it over in time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const posts = countPosts()
+    sendEarly(() => void request({ url, method: 'POST', data: { page: 1 } }))
+    await vi.waitFor(() => expect(posts.count()).toBe(1))
+    vi.advanceTimersByTime(EARLY_REQUEST_LIFETIME)
+    vi.useRealTimers()
+    expect((await request({ url, method: 'POST', data: { page: 1 } })).data).toMatchObject({ call: 2 })
+    expect(posts.count()).toBe(2)
+  })
+
+  it("fails the taker on the early request's transport failure, and on the taker's own time-out", async () => {
+    server.use(http.get(url, () => HttpResponse.error()))
+    sendEarly(() => void request({ url }))
+    const fail = vi.fn()
+    await expect(request({ url, fail })).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(fail).toHaveBeenCalledTimes(1)
+
+    server.use(http.get(url, async () => (await delay('infinite'), HttpResponse.json({}))))
+    sendEarly(() => void request({ url }))
+    await expect(request({ url, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 })
