@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_OPERATOR_SITE?: string
   readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_SAMPLE_PICTURE_URL?: string
+  readonly VITE_SAMPLE_VIDEO_URL?: string
 }
 
 interface ImportMeta {
