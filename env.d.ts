@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_UPLOAD_URL?: string
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_TIMEOUT?: string
+  readonly VITE_SAMPLE_PICTURE_URL?: string
+  readonly VITE_SAMPLE_VIDEO_URL?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,6 @@
 /** Settings of the build besides the base addresses (those are in `api/baseaddress`). */
+import shippedSamplePicture from '@/static/details/sample.png'
+import shippedSampleVideo from '@/static/details/sample.webm'
 
 function setting(value: string | undefined): string {
   return value ?? ''
@@ -26,3 +28,7 @@ export const operatorAddress = setting(import.meta.env.VITE_OPERATOR_ADDRESS)
 
 /** The organisation's full name, shown in the header block above official articles. */
 export const orgFullName = setting(import.meta.env.VITE_ORG_FULL_NAME) || '中国铎衡矿用产品安全标志中心'
+
+/** The picture and the short clip of the sample news (demonstration pages); by default the files shipped with the app. */
+export const samplePictureUrl = setting(import.meta.env.VITE_SAMPLE_PICTURE_URL) || shippedSamplePicture
+export const sampleVideoUrl = setting(import.meta.env.VITE_SAMPLE_VIDEO_URL) || shippedSampleVideo

@@ -5,7 +5,7 @@
 import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
-import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
+import type { BoardPage, DictEntry, InnerMessage, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
 import type { FileUploadReply } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
@@ -163,4 +163,30 @@ export async function checkSession(): Promise<boolean> {
 /** An upload reply of the main back end that names a stored file: both ids non-empty texts. */
 export function isStoredFileReply(reply: unknown): reply is FileUploadReply {
   return isRecord(reply) && [reply.fileUploadIds, reply.fileEntityIds].every((id) => typeof id === 'string' && id !== '')
+}
+
+/** The columns of the message board: the reply body itself is the list; any other body gives none. */
+export async function boardColumns(): Promise<DictEntry[]> {
+  const body = await get('msg/msgInner/dictListApp')
+  return Array.isArray(body) ? (body.filter(isRecord) as DictEntry[]) : []
+}
+
+function noticesOf(value: unknown): InnerMessage[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as InnerMessage[]) : []
+}
+
+/** One page of a board column (`contentType` the column's `dictKey`); the back end's own page size. */
+export function boardPage(contentType: string, pageNo: number): Promise<BoardPage> {
+  const data = withSession({ contentType, pageNo }, {})
+  return send({ url: joinPath(serverUrl, 'msg/msgInner/listDataApp'), method: 'POST', header: formHeader, data }, (body) => {
+    const reply = recordBody(body)
+    const page: BoardPage = {
+      notices: noticesOf(reply.list),
+      imgUrl: asText(pick(reply, 'otherData.imgUrl')),
+      banner: noticesOf(pick(reply, 'otherData.banner')),
+    }
+    const count = countOf(reply.count)
+    if (count !== undefined) page.count = count
+    return page
+  })
 }

@@ -31,6 +31,8 @@ export interface ListReply {
   rows: unknown
   /** A number or a numeric text; absent when the reply carries none. */
   total?: unknown
+  /** The page's own steps on a reply that is taken (never on one that is dropped), before its rows are appended. */
+  taken?: () => void
 }
 
 /** Sends the request for one page; resolves with what the reply holds, rejects on a failure. */
@@ -125,6 +127,7 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
     }
     if (generation !== book.generation) return
     book.busy = false
+    reply?.taken?.()
     const rows: Row[] = Array.isArray(reply?.rows) ? (reply.rows as Row[]) : []
     const total = countOf(reply?.total)
     state.page = requested + 1

@@ -24,9 +24,16 @@ export function isSecretKey(key: string): boolean {
   return secretKeys.has(k) || secretParts.some((part) => k.includes(part))
 }
 
-/** Redacts secret query values of an address or of a form-encoded text. */
+/** A `"key": value` pair of JSON text (a route query's JSON, a body logged as text). */
+const JSON_PAIR = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g
+
+/** Redacts secret query values of an address or of a form-encoded text, and secret values of JSON text. */
 export function redactText(text: string): string {
-  return withoutSecretValues(text).replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (whole, lead: string, key: string) =>
+  return withoutSecretValues(text)
+    .replace(JSON_PAIR, (whole, key: string, colon: string, value: string) =>
+      isSecretKey(key) && value !== '""' ? `"${key}"${colon}"${REDACTED}"` : whole,
+    )
+    .replace(/([?&]|^)([^=&?#\s]+)=([^&#\s]*)/g, (whole, lead: string, key: string) =>
     isSecretKey(safeDecode(key)) ? `${lead}${key}=${REDACTED}` : whole,
   )
 }

@@ -60,3 +60,31 @@ export interface MessageDetail {
   msgUrl: string
   urlparameter1: string
 }
+
+/** A picture of a board notice: a path below the main back end's file address, or a whole address. */
+export interface InnerMessageFile {
+  fileUrl?: string
+}
+
+/** One notice of the message board. */
+export interface InnerMessage {
+  id?: string
+  msgTitle?: string
+  sendDate?: string
+  /** Source name, shown before the date when not empty. */
+  fromWeb?: string
+  files?: InnerMessageFile[]
+  /** An outside page opened in place of the article detail when not empty. */
+  source?: string
+}
+
+/** One page of a board column as the board home reads it. */
+export interface BoardPage {
+  /** The column's number of notices, when the reply gives one. */
+  count?: number
+  notices: InnerMessage[]
+  /** The one picture standing for the whole column; "" for none. */
+  imgUrl: string
+  /** The banner notices. */
+  banner: InnerMessage[]
+}
