@@ -2,6 +2,8 @@ import { setupWorker } from 'msw/browser'
 import { http, HttpResponse } from 'msw'
 import { setWebPageSource } from '@/platform/webView'
 import { handlers } from './handlers'
+import { setSmsNotifier } from './account'
+import { smsBanner } from './smsBanner'
 import { ssgzUrl, vipUrl } from './env'
 
 /** A reply a browser test puts in place of a stand-in's own, before the app starts (`window.standInReplies`). */
@@ -30,6 +32,7 @@ function replacedReplies() {
 }
 
 export async function startMockWorker(): Promise<void> {
+  setSmsNotifier(smsBanner)
   const worker = setupWorker(...replacedReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

@@ -3,6 +3,7 @@ import { siteHandlers } from './site'
 import { certificateHandlers } from './certificates'
 import { memberHandlers } from './member'
 import { mainHandlers } from './main'
+import { accountHandlers } from './account'
 import { articleHostHandlers } from './articleHost'
 import { fixtureListHandlers } from './fixture-list'
 import { ocrHandlers } from './ocr'
@@ -15,6 +16,7 @@ export const handlers = [
   ...certificateHandlers,
   ...memberHandlers,
   ...mainHandlers,
+  ...accountHandlers,
   ...articleHostHandlers,
   ...fixtureListHandlers,
   ...ocrHandlers,

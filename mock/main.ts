@@ -1,23 +1,25 @@
 /**
  * Stand-in for the main back end: form posts or GET queries, the session as `__sid` (`sid` for the session check).
- * A session is a live member token: the app sends the one session id it holds to both back ends.
+ * A session is a live session of its own (mock/account.ts) or a live member token: the app sends the one session id
+ * it holds to both back ends.
  */
 import { http, HttpResponse } from 'msw'
 import { imgUrl, serverUrl } from './env'
-import { latestBackendVersion, type MemberAccount } from './fixtures/members'
+import { latestBackendVersion } from './fixtures/members'
+import type { SessionAccount } from './fixtures/backendAccounts'
 import { updatePackage } from './fixtures/files'
 import { formBody } from './bodies'
 import { workIcons, workMenu } from './fixtures/menus'
 import { messageTypes, standInMessages, type StandInMessage } from './fixtures/messages'
-import { memberAccountOfToken } from './member'
+import { sessionAccountOf } from './account'
 import { letterSearchRow, lettersByAccount } from './fixtures/letters'
 
 const badRequest = () => HttpResponse.json({ result: 'false', message: '请求参数错误' }, { status: 400 })
 const notLoggedIn = () => HttpResponse.json({ result: 'login', message: '未登录或登录超时。请重新登录，谢谢！' }, { status: 401 })
 
 /** The account of a session id; undefined for a missing, unknown or ended session. */
-function accountOf(sessionId: string | null): MemberAccount | undefined {
-  return sessionId ? memberAccountOfToken(sessionId) : undefined
+function accountOf(sessionId: string | null): SessionAccount | undefined {
+  return sessionAccountOf(sessionId)
 }
 
 /** The parameters of a GET (query) or a POST (form). */
@@ -33,16 +35,16 @@ export function resetMessageReads(): void {
   readMessages.clear()
 }
 
-function isRead(account: MemberAccount, message: StandInMessage): boolean {
+function isRead(account: SessionAccount, message: StandInMessage): boolean {
   return message.readAtStart || (readMessages.get(account.USER_GUID)?.has(message.msgid) ?? false)
 }
 
-function messageRow(account: MemberAccount, message: StandInMessage) {
+function messageRow(account: SessionAccount, message: StandInMessage) {
   const { msgid, title, date, content, surname } = message
   return { msgid, title, date, content, surname, isread: isRead(account, message) ? 1 : 0 }
 }
 
-function summary(account: MemberAccount) {
+function summary(account: SessionAccount) {
   const list = messageTypes.map((type) => ({
     ...type,
     counts: standInMessages.filter((message) => message.type === type.dictKey && !isRead(account, message)).length,

@@ -44,7 +44,7 @@ function hash(text: string, seed: number): string {
   return h.toString(16).padStart(8, '0')
 }
 
-function sign(payload: string): string {
+export function sign(payload: string): string {
   return hash(TOKEN_SECRET + payload, 0x811c9dc5) + hash(payload + TOKEN_SECRET, 0x01000193)
 }
 

@@ -30,6 +30,8 @@ const NEWS = 'M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2M7 9h7M7 13h7M7 
 const PERSON = 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 4-6 8-6s8 2 8 6'
 const SEARCH = 'M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM21 21l-5-5'
 const SCAN = 'M4 8V4h4M16 4h4v4M20 16v4h-4M8 20H4v-4M4 12h16'
+const EYE = 'M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12zM12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6z'
+const EYE_SHUT = 'M3 3l18 18M10.6 6.1A10 10 0 0 1 12 6c6 0 10 6 10 6a17 17 0 0 1-3.2 3.7M6.6 6.6C3.8 8.4 2 12 2 12s4 6 10 6a9.7 9.7 0 0 0 5.4-1.6M9.9 9.9a3 3 0 0 0 4.2 4.2'
 
 const pictures = {
   'index/ttttttt.png': line('#8a8a8a', NEWS),
@@ -158,6 +160,8 @@ const pictures = {
 </svg>`,
   'img/wgtg.png': icon('#c8102e', '通', { round: false }),
   'img/wgcp.png': icon('#ff8a00', '品', { round: false }),
+  'register/yanjing.png': line('#1f5fbf', EYE),
+  'register/yincang.png': line('#999999', EYE_SHUT),
   'tjbq/camera.png': line('#1f5fbf', 'M4 8h3l2-3h6l2 3h3v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'),
   'ecreate/card.png': `
 <svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">

@@ -3,12 +3,12 @@
  * session id in the field the endpoint expects (`__sid` unless said otherwise), paged lists in `list` / `count`.
  */
 import { SessionStore } from '@/composables/sessionStore'
-import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
+import type { AppUpdateOffer, AreaCodeDirectory, BackendLoginReply, BackendUserRecord } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
 import type { BoardPage, DictEntry, InnerMessage, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
 import type { FileUploadReply } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
-import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
+import { OddReply, ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
 
 /** Where the session id travels: `__sid` (most), `_sid` (logout), `sid` (session check, proposal save), `session` (company update). */
@@ -36,14 +36,19 @@ export function get(path: string, query: Params = {}, options: MainOptions = {})
   return send({ url: joinPath(serverUrl, path), method: 'GET', data: withSession(query, options) }, anyBody)
 }
 
+/** POST of a form (with the session), its 2xx body read by `read`. */
+function postForm<T>(path: string, form: Params, options: MainOptions, read: (body: unknown) => T): Promise<T> {
+  return send({ url: joinPath(serverUrl, path), method: 'POST', header: formHeader, data: withSession(form, options) }, read)
+}
+
 /** POST of a form (with the session); the 2xx body as it came. */
 export function post(path: string, form: Params = {}, options: MainOptions = {}): Promise<unknown> {
-  return send({ url: joinPath(serverUrl, path), method: 'POST', header: formHeader, data: withSession(form, options) }, anyBody)
+  return postForm(path, form, options, anyBody)
 }
 
 /** A write: done only on a 2xx object reply whose `result` is not "false"; anything else rejects. */
 export function write(path: string, form: Params = {}, options: MainOptions = {}): Promise<Fields> {
-  return send({ url: joinPath(serverUrl, path), method: 'POST', header: formHeader, data: withSession(form, options) }, (body) => {
+  return postForm(path, form, options, (body) => {
     const reply = recordBody(body)
     if (reply.result === 'false') throw new ReplyError('result false', 200, body)
     return reply
@@ -72,28 +77,85 @@ export function fileUrl(path: string): string {
 }
 
 export interface LoginFields {
+  /** The mobile number as typed. */
   username: string
   password: string
-  /** The dialling code. */
+  /** The dialling code shown, such as "+86". */
   extendS2: string
 }
 
-/** The login, as a POST form so that the password never travels in an address; the reply body as it came. */
-export function login(fields: LoginFields): Promise<BackendLoginReply> {
+/** A login the app may store: the user record whole and its session id. */
+export interface BackendSession {
+  user: BackendUserRecord
+  sessionId: string
+}
+
+/** What a login reply means: the session when it is a success, and the text for the user ("" for none). */
+export interface BackendLoginOutcome {
+  session: BackendSession | null
+  message: string
+}
+
+/** A success is `result` "true" with a session id text and a user object; anything less stores nothing. */
+export function readLoginReply(body: unknown): BackendLoginOutcome {
+  const reply = recordBody(body) as BackendLoginReply
+  const sessionId = typeof reply.sessionid === 'string' ? reply.sessionid : ''
+  const ok = reply.result === 'true' && sessionId !== '' && isRecord(reply.user)
+  return { session: ok ? { user: reply.user as BackendUserRecord, sessionId } : null, message: asText(reply.message) }
+}
+
+/**
+ * The login, as a POST form so that the password never travels in an address, with no session. A 2xx object reply
+ * resolves; anything else rejects (a refused reply's body rides on the error).
+ */
+export function login(fields: LoginFields): Promise<BackendLoginOutcome> {
+  const { username, password, extendS2 } = fields
   return send(
     {
       url: joinPath(serverUrl, 'login'),
       method: 'POST',
       header: formHeader,
-      data: { __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp', ...fields },
+      data: { __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp', username, password, extendS2 },
     },
-    (body) => recordBody(body) as BackendLoginReply,
+    readLoginReply,
   )
 }
 
-/** Ends the stored session on the main back end. */
-export function logout(): Promise<unknown> {
-  return post('logout', {}, { session: '_sid' })
+/** Ends the session `sessionId` on the main back end; rejects unless it answers 2xx without `result` "false". */
+export function logout(sessionId: string): Promise<Fields> {
+  return write('logout', { _sid: sessionId }, { session: false })
+}
+
+/** Whether the stored session is still valid on the main back end (`result` 1). */
+export async function relanding(): Promise<boolean> {
+  const result = pick(await get('register/register/relanding'), 'result')
+  return result === 1 || result === '1'
+}
+
+/** A letter-keyed directory: an object whose every value is a list of entries. */
+function readAreaDirectory(body: unknown): AreaCodeDirectory {
+  if (!isRecord(body) || !Object.values(body).every(Array.isArray)) throw new OddReply('reply is not a letter-keyed list')
+  return body as AreaCodeDirectory
+}
+
+/** The dialling codes, posted without body and without session. */
+export function areaList(): Promise<AreaCodeDirectory> {
+  return send({ url: joinPath(serverUrl, 'register/register/areaList'), method: 'POST' }, readAreaDirectory)
+}
+
+/** Asks the main back end to send an SMS code to `mobile`; the reply is not read. */
+export function sendSmsCode(mobile: string): Promise<unknown> {
+  return post('register/register/smsDemo', { mobile })
+}
+
+/** Hands the typed code to the main back end: true when it accepts it (`result` "true"), false when it refuses. */
+export function checkSmsCode(mobile: string, smsCode: string): Promise<boolean> {
+  return postForm('register/register/checkSmsCode', { mobile, smsCode }, {}, (body) => recordBody(body).result === 'true')
+}
+
+/** Sets a new password for `loginCode`; resolves with the reply's `message` ("" when it has none). */
+export async function updatePwd(loginCode: string, extendS3: string): Promise<string> {
+  return asText(pick(await post('register/register/updatePwd', { loginCode, extendS3 }), 'message'))
 }
 
 /** The update check with the app's version code. */

@@ -40,3 +40,11 @@ export const SessionStore = {
     clearStorageSync()
   },
 }
+
+/** Fields that only the user record of a main back-end login has. */
+const BACKEND_USER_FIELDS = ['userCode', 'mobile', 'sign', 'avatar', 'refName', 'refObj'] as const
+
+/** Whether a stored user record came from a main back-end login (a member record has none of its fields). */
+export function isBackendUser(user: StoredUser): boolean {
+  return BACKEND_USER_FIELDS.some((field) => field in user)
+}

@@ -109,7 +109,7 @@ describe('the main back end client', () => {
     await main.post('a/save', { pageNo: 1, __sid: '', pageSize: 5 })
     await main.get('a/get', { id: 'x&y' })
     await main.get('register/register/chkSession', {}, { session: 'sid' })
-    await main.logout()
+    await main.logout('copy')
     await main.post('register/register/saveCompany ', {})
     await main.list('dh/vka/listData', { pageNo: 2 }, { session: false }).catch(() => undefined)
     expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -117,7 +117,7 @@ describe('the main back end client', () => {
       ['POST', `${serverUrl}a/save`, 'pageNo=1&__sid=abc&pageSize=5'],
       ['GET', `${serverUrl}a/get?__sid=abc&id=x%26y`, ''],
       ['GET', `${serverUrl}register/register/chkSession?sid=abc`, ''],
-      ['POST', `${serverUrl}logout`, '_sid=abc'],
+      ['POST', `${serverUrl}logout`, '_sid=copy'],
       ['POST', `${serverUrl}register/register/saveCompany%20`, '__sid=abc'],
       ['GET', `${serverUrl}dh/vka/listData?pageNo=2`, ''],
     ])
@@ -127,7 +127,7 @@ describe('the main back end client', () => {
   it('sends the login as a POST form, never with the password in the address', async () => {
     server.use(http.post(`${serverUrl}login`, () => HttpResponse.json({ result: 'true', sessionid: 's1', user: { userCode: 'u' } })))
     const reply = await main.login({ username: 'u1', password: 'p&w', extendS2: '+86' })
-    expect(reply).toMatchObject({ result: 'true', sessionid: 's1' })
+    expect(reply.session).toEqual({ user: { userCode: 'u' }, sessionId: 's1' })
     expect(sent[0].url).toBe(`${serverUrl}login`)
     expect(sent[0].body).toBe('__login=true&__ajax=json&param_deviceType=mobileApp&username=u1&password=p%26w&extendS2=%2B86')
   })

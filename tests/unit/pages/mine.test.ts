@@ -3,9 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { closeToast, showDialog, showLoadingToast, showToast } from 'vant'
 import { server } from '~mock/node'
+import { enterpriseAccount } from '~mock/fixtures/backendAccounts'
 import { getCurrentPages, getStorageSync, setAppRestarter, setPackageInstaller, setStorageSync } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
-import { vipUrl } from '@/api/baseaddress'
+import { serverUrl, vipUrl } from '@/api/baseaddress'
 import { helpDocumentUrl } from '@/api/member'
 import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
 
@@ -297,6 +298,44 @@ describe('logout of "我的"', () => {
     await settle()
     expect([SessionStore.sessionId(), SessionStore.user().user]).toEqual(['new', 'newer'])
     expect(text(page, 'user-account')).toBe('newer')
+  })
+})
+
+describe('logout of "我的" for a main back-end login', () => {
+  const backendUser = { name: '山东铎衡矿山机械有限公司', user: '13900000001', userName: '张敏', mobile: '13900000001', sign: '1' }
+
+  async function logOut(page: HTMLElement): Promise<void> {
+    answer(true)
+    footer(page).click()
+    await settle()
+  }
+
+  it('ends the session on the main back end with the page\'s copy, nothing to the member API; guest mode at once', async () => {
+    const form = new URLSearchParams({ __login: 'true', __ajax: 'json', param_deviceType: 'mobileApp', username: enterpriseAccount.mobile, password: enterpriseAccount.password, extendS2: '+86' })
+    const reply = (await (await fetch(`${serverUrl}login`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form })).json()) as { sessionid: string; user: object }
+    SessionStore.store(reply.user, reply.sessionid)
+    setStorageSync('crNum', 2)
+    const page = await openMine()
+    await logOut(page)
+    expect(sent.filter((r) => r.url.startsWith(vipUrl) && r.url.includes('Logout'))).toEqual([])
+    expect(sent.filter((r) => r.url === `${serverUrl}logout`).map((r) => r.body)).toEqual([`_sid=${encodeURIComponent(reply.sessionid)}`])
+    expect([text(page, 'company-name'), footer(page).textContent]).toEqual(['游客模式', '登陆'])
+    expect([getStorageSync('sessionid'), getStorageSync('useIforMsg'), getStorageSync('crNum')]).toEqual(['', '', 2])
+    const relanding = await fetch(`${serverUrl}register/register/relanding?__sid=${encodeURIComponent(reply.sessionid)}`)
+    expect(await relanding.json()).toEqual({ result: 0 })
+  })
+
+  it.each<[string, () => Response, string[]]>([
+    ['result "false"', () => HttpResponse.json({ result: 'false', message: '退出失败' }), []],
+    ['HTTP 500', () => HttpResponse.json({ result: 'true' }, { status: 500 }), []],
+    ['a transport failure', () => HttpResponse.error(), ['错误']],
+  ])('%s keeps the session', async (_case, reply, shown) => {
+    SessionStore.store(backendUser, 'sid-1')
+    server.use(http.post(`${serverUrl}logout`, reply))
+    const page = await openMine()
+    await logOut(page)
+    expect([SessionStore.sessionId(), footer(page).textContent]).toEqual(['sid-1', '退出登陆'])
+    expect(toasts().map((toast) => (toast as { message: string }).message)).toEqual(shown)
   })
 })
 
