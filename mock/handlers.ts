@@ -8,6 +8,7 @@ import { fixtureListHandlers } from './fixture-list'
 import { ocrHandlers } from './ocr'
 import { tagcodeHandlers } from './tagcode'
 import { equipmentHandlers } from './equipment'
+import { registryHandlers } from './registry'
 
 export const handlers = [
   ...siteHandlers,
@@ -19,4 +20,5 @@ export const handlers = [
   ...ocrHandlers,
   ...tagcodeHandlers,
   ...equipmentHandlers,
+  ...registryHandlers,
 ]
