@@ -34,7 +34,7 @@ export interface CardLine {
   field: string
   /** The value is a tap target of its own. */
   tap?: TapTarget
-  /** Drawn on the line before, after its value. */
+  /** Drawn at the end of the line before (a line without a target of its own). */
   sameLine?: boolean
 }
 
@@ -114,11 +114,13 @@ export interface NumberedRowView {
   lines: readonly { text: string; tap: Tap }[]
 }
 
-/** One labelled value of a card; a card line holds one or more. */
-export interface CardPiece {
+/** One line of a card: a labelled value, the value a tap target or not, and perhaps a second labelled value after it. */
+export interface CardLineView {
   label: string
   value: string
   tap?: Tap
+  /** The second label and value, as one text. */
+  after?: string
 }
 
 export interface CardRowView {
@@ -126,7 +128,7 @@ export interface CardRowView {
   title: string
   titleTap?: Tap
   chip: { text: string; tone: ChipTone }
-  lines: readonly (readonly CardPiece[])[]
+  lines: readonly CardLineView[]
   tap?: Tap
 }
 
@@ -141,13 +143,17 @@ function numberedRow(rows: NumberedRows, query: PageQuery, row: Fields, index: n
 }
 
 function cardRow(rows: CardRows, query: PageQuery, row: Fields): CardRowView {
-  const lines: CardPiece[][] = []
+  const lines: CardLineView[] = []
   for (const line of rows.lines) {
-    const piece: CardPiece = { label: line.label, value: asText(row[line.field]) }
-    if (line.tap) piece.tap = tapOf(line.tap, query, row)
+    const value = asText(row[line.field])
     const before = lines[lines.length - 1]
-    if (line.sameLine && before) before.push(piece)
-    else lines.push([piece])
+    if (line.sameLine && before) {
+      before.after = line.label + value
+      continue
+    }
+    const view: CardLineView = { label: line.label, value }
+    if (line.tap) view.tap = tapOf(line.tap, query, row)
+    lines.push(view)
   }
   const status = asText(row.dhzt)
   return {

@@ -44,7 +44,7 @@ describe('status chips', () => {
 describe('card lines', () => {
   const lines = (entry: keyof typeof registryLists) => {
     const view = rowView(registryLists[entry].rows, () => ({}))({ cname: 'C', mname: 'M', ma: 'N', mode: 'X', dateEnd: 'E', dhbz: 'B' }, 0)
-    return view.form === 'card' ? view.lines.map((line) => line.map((piece) => piece.label + piece.value).join(' | ')) : []
+    return view.form === 'card' ? view.lines.map((line) => line.label + line.value + (line.after ? ` | ${line.after}` : '')) : []
   }
 
   it.each([
