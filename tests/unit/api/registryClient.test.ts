@@ -49,6 +49,11 @@ describe('registry pages', () => {
     expect(await registryPage(endpoint, { pageNo: '1' })).toEqual(expected)
   })
 
+  it('a request missing one of its keys is refused (status 400)', async () => {
+    const error = await registryPage('dh/vka/findListByParam', { cname: '', mname: '', mode: '', pageNo: '1' }).catch((reason: unknown) => reason)
+    expect(error).toMatchObject({ statusCode: 400 })
+  })
+
   it.each([
     ['status 500', 'dh/coalDh/findList', () => HttpResponse.json({ list: [], count: 0 }, { status: 500 })],
     ['an error body with 200', 'dh/coalDh/findList', () => HttpResponse.json({ result: 'false', message: '系统错误' })],
