@@ -1,6 +1,7 @@
 // In Chromium at phone size with a 4x CPU slow-down:
 // - the home page's first draw against a bare Vue page that fetches nothing;
-// - the time to append a page of 20 rows to the certificate result list holding 480 rows and holding 20;
+// - the time to append a page of 20 rows to the certificate result list, and 20 cards to the registry card list,
+//   holding 480 rows and holding 20;
 // - the time to content: from navigation start to the latest announcement's title drawn on the home page, against
 //   a bare Vue + Vant page that fetches one row from the same local stand-in and draws it (printed last).
 import { build } from 'vite'
@@ -222,11 +223,92 @@ async function measureAppend(browser, url, held) {
   await context.close()
   return ms
 }
+// ---- Registry card list: appending a page of 20 cards to the MA product list holding 480 and holding 20. ----
+const SERVER_URL = process.env.VITE_SERVER_URL
+const REGISTRY_LIST = '#/pages/server/mname1?cname=&mname=&mode=&mid='
+function registryPageRows(page) {
+  return Array.from({ length: 20 }, (_, i) => {
+    const n = (page - 1) * 20 + i + 1
+    return {
+      id: String(n),
+      mid: String(1000 + (n % 7)),
+      cname: `矿用隔爆型三相异步电动机${n}`,
+      mname: `山西晋安矿用设备有限公司${n % 7}`,
+      ma: `MA2024${String(n).padStart(5, '0')}`,
+      mode: `YBK3-${n}M-4`,
+      dateEnd: '2029-06-30',
+      dhbz: n % 5 ? '' : '疫情延期',
+      dhzt: n % 4 ? '正常' : '暂停',
+    }
+  })
+}
+/** Milliseconds from the reply's body read to the frame after the new cards, on a list already holding `held` cards. */
+async function measureRegistryAppend(browser, url, held) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  await context.route(
+    (address) => address.href.startsWith(`${SERVER_URL}dh/coalDh/findListByParam`),
+    async (route) => {
+      const page = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+      await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify({ count: 100000, list: registryPageRows(page) }) })
+    },
+  )
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    const text = Response.prototype.text
+    Response.prototype.text = async function () {
+      const body = await text.call(this)
+      if (this.url.includes('dh/coalDh/findListByParam')) window.__replyRead = performance.now()
+      return body
+    }
+  })
+  await page.goto(url + REGISTRY_LIST)
+  const list = page.locator('section.page-frame.shown [data-testid="paged-list"]')
+  const cards = list.locator('.registry-card')
+  const scrollToEnd = () =>
+    list.evaluate(async (element) => {
+      element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 300))
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      element.scrollTo(0, element.scrollHeight)
+    })
+  await cards.nth(19).waitFor()
+  while ((await cards.count()) < held) {
+    const count = await cards.count()
+    await scrollToEnd()
+    await cards.nth(count).waitFor()
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const drawn = list.evaluate(
+    (element, target) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (element.querySelectorAll('.registry-card').length < target) return
+          observer.disconnect()
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__replyRead), 0))
+        }
+        const observer = new MutationObserver(check)
+        observer.observe(element, { childList: true, subtree: true })
+      }),
+    held + 20,
+  )
+  await scrollToEnd()
+  const ms = await drawn
+  await context.close()
+  return ms
+}
+/** The medians of appending to 20 and to 480 cards, the two sizes taking turns. */
+async function measureRegistryAppends(browser, url, runs) {
+  const samples = { 20: [], 480: [] }
+  for (let i = 0; i < runs; i++) for (const held of [20, 480]) samples[held].push(await measureRegistryAppend(browser, url, held))
+  return { 20: median(samples[20]), 480: median(samples[480]) }
+}
+// ---- end of the registry card list ----
 const appServer = await serve(appDir)
 // The two sizes take turns, so that a busy machine slows both alike.
 const appendRuns = { 20: [], 480: [] }
 for (let i = 0; i < APPEND_RUNS; i++) for (const held of [20, 480]) appendRuns[held].push(await measureAppend(browser, urlOf(appServer), held))
 const append = { 20: median(appendRuns[20]), 480: median(appendRuns[480]) }
+const registryAppend = await measureRegistryAppends(browser, urlOf(appServer), APPEND_RUNS)
 appServer.close()
 await browser.close()
 site.close()
@@ -237,6 +319,8 @@ console.log(`home page first draw: ${app.fcp.toFixed(0)} ms; bare Vue page: ${ba
 console.log(`first draw ratio: ${(app.fcp / bareDraw.fcp).toFixed(2)} (goal at most 1.5); script and style before it: ${kb(app.fcpBytes)} compressed (goal at most 150 KB), bare page ${kb(bareDraw.fcpBytes)}`)
 console.log(`result list, append 20 rows to 20: ${append[20].toFixed(1)} ms; to 480: ${append[480].toFixed(1)} ms (4x CPU slow-down, median of ${APPEND_RUNS})`)
 console.log(`append ratio 480/20: ${(append[480] / append[20]).toFixed(2)} (goal at most 1.3)`)
+console.log(`registry card list, append 20 cards to 20: ${registryAppend[20].toFixed(1)} ms; to 480: ${registryAppend[480].toFixed(1)} ms (4x CPU slow-down, median of ${APPEND_RUNS})`)
+console.log(`registry append ratio 480/20: ${(registryAppend[480] / registryAppend[20]).toFixed(2)} (goal at most 1.3)`)
 console.log(
   `time to content ratio: ${(app.drawn / bareFetch.drawn).toFixed(2)} (goal at most 1.25): latest announcement drawn at ${app.drawn.toFixed(0)} ms, ` +
     `bare Vue + Vant page's row at ${bareFetch.drawn.toFixed(0)} ms (4x CPU slow-down, median of ${RUNS}); ` +

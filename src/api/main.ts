@@ -252,3 +252,63 @@ export function boardPage(contentType: string, pageNo: number): Promise<BoardPag
     return page
   })
 }
+
+/** The two product registries: coal-mine ("MA", `dh/coalDh/`) and non-coal ("KA", `dh/vka/`). */
+export type Registry = 'coalDh' | 'vka'
+
+/** Paged lists of the registries: the rows, the total and, where the reply carries one, the maker's contact block. */
+export type RegistryListEndpoint = `dh/${Registry}/findList` | `dh/${Registry}/findListByParam` | `dh/${Registry}/productList`
+
+/** Single records of the registries, asked for by `id`. */
+export type RegistryRecordEndpoint = `dh/${Registry}/productMsg`
+
+/** Query pairs, sent in the order given. */
+export type RegistryQuery = Readonly<Record<string, string>>
+
+interface RegistryPageShape {
+  rows: string
+  total: string
+  /** The maker's contact block within the reply. */
+  maker?: (body: Fields) => unknown
+}
+
+const rowsInList: RegistryPageShape = { rows: 'list', total: 'count' }
+/** The reply is the maker, its products in `page`. */
+const makerWithProducts: RegistryPageShape = { rows: 'page.list', total: 'page.count', maker: (body) => body }
+
+const registryPageShapes: Record<RegistryListEndpoint, RegistryPageShape> = {
+  'dh/coalDh/findList': rowsInList,
+  'dh/vka/findList': rowsInList,
+  'dh/coalDh/findListByParam': rowsInList,
+  'dh/vka/findListByParam': rowsInList,
+  'dh/coalDh/productList': makerWithProducts,
+  'dh/vka/productList': makerWithProducts,
+}
+
+/** One page of a registry list, with the maker's contact block when the endpoint carries one. */
+export interface RegistryPage extends RowPage<Fields> {
+  maker?: Fields
+}
+
+/** A public registry GET: the pairs in order as the query, no header, no session, no page size. */
+function registryRequest<T>(endpoint: string, query: RegistryQuery, read: (body: unknown) => T): Promise<T> {
+  return send({ url: joinPath(serverUrl, endpoint), method: 'GET', data: { ...query } }, read)
+}
+
+/** One page of a registry list; rejects when the reply is not a page of rows. */
+export function registryPage(endpoint: RegistryListEndpoint, query: RegistryQuery): Promise<RegistryPage> {
+  const shape = registryPageShapes[endpoint]
+  return registryRequest(endpoint, query, (body) => {
+    const page: RegistryPage = readRowPage<Fields>(body, shape.rows, shape.total)
+    if (shape.maker) {
+      const maker = shape.maker(recordBody(body))
+      page.maker = isRecord(maker) ? maker : {}
+    }
+    return page
+  })
+}
+
+/** One registry record; rejects when the reply is not an object. */
+export function registryRecord(endpoint: RegistryRecordEndpoint, query: RegistryQuery): Promise<Fields> {
+  return registryRequest(endpoint, query, recordBody)
+}

@@ -1,0 +1,30 @@
+/** A maker's contact block on the main back end's registries, in the two forms the back end sends. Any field may be absent. */
+
+/** Registry form: the top level of a maker's product list, its products in `page`. */
+export interface RegistryMakerRecord {
+  mname?: string
+  /** Postal address; shown unless it is the empty text. */
+  czt?: string
+  /** Second postal address, shown when `czt` is the empty text. */
+  czz?: string
+  post?: string
+  /** Contact person. */
+  lxr?: string
+  /** Telephone area code. */
+  qh?: string
+  tel?: string
+  /** The requested page of the maker's products. */
+  page?: { count?: number; list?: unknown[] }
+}
+
+/** Catalogue form: `company` in the catalogue's product replies. */
+export interface CatalogueMakerRecord {
+  /** The maker's name. */
+  czr?: string
+  /** Postal address. */
+  txdz?: string
+  post?: string
+  lxr?: string
+  /** Telephone with its area code, one text. */
+  codetel?: string
+}
