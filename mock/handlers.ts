@@ -8,6 +8,8 @@ import { fixtureListHandlers } from './fixture-list'
 import { ocrHandlers } from './ocr'
 import { tagcodeHandlers } from './tagcode'
 import { equipmentHandlers } from './equipment'
+import { declarationMemberHandlers } from './declarationsMember'
+import { declarationMainHandlers } from './declarationsMain'
 
 export const handlers = [
   ...siteHandlers,
@@ -19,4 +21,6 @@ export const handlers = [
   ...ocrHandlers,
   ...tagcodeHandlers,
   ...equipmentHandlers,
+  ...declarationMemberHandlers,
+  ...declarationMainHandlers,
 ]

@@ -79,3 +79,10 @@ export interface ApplicationBody {
   CONTACT_TEL: string
   MEET_CONTENT: string
 }
+
+/** One contact person of the member's enterprise. */
+export interface ContactRecord {
+  MANAGER_REALNAME?: string
+  MANAGER_MOBILE?: string
+  USER_TYPE?: string
+}
