@@ -6,7 +6,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
 import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
-import type { FileUploadReply } from '@/types/declarations'
+import type { AccountChangeFields, DeclarationStatus, FileUploadReply } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -161,6 +161,32 @@ export async function checkSession(): Promise<boolean> {
 }
 
 /** An upload reply of the main back end that names a stored file: both ids non-empty texts. */
-export function isStoredFileReply(reply: unknown): reply is FileUploadReply {
+export function isStoredFileReply(reply: unknown): reply is Required<FileUploadReply> {
   return isRecord(reply) && [reply.fileUploadIds, reply.fileEntityIds].every((id) => typeof id === 'string' && id !== '')
+}
+
+/** Where the account-change declarations post their pictures, with the stored session read now. */
+export function fileUploadAddress(): string {
+  return `${joinPath(serverUrl, 'file/myUpload/upload2')}?__sid=${encodeURIComponent(SessionStore.sessionId())}`
+}
+
+/** The state of the member's declaration of a type: both texts "" when the reply carries none. */
+export async function declarationStatus(declareType: string): Promise<DeclarationStatus> {
+  const body = await post('ser/serviceDeclareZhb/declareZhb', { declareType })
+  return { declareState: pick(body, 'declareState'), declareDate: asText(pick(body, 'declareDate')) }
+}
+
+/** The old-password check of the declaration account: the reply's `result` ("true" or "false") as a text. */
+export async function checkDeclarationPassword(dhPassword: string): Promise<string> {
+  return asText(pick(await post('ser/serviceDeclareZhb/listData1', { dhPassword }), 'result'))
+}
+
+/** Deletes an uploaded picture by its pair. */
+export function deleteUploadedFile(pair: Required<FileUploadReply>): Promise<Fields> {
+  return write('file/myUpload/delete2', { fileEntityIds: pair.fileEntityIds, fileUploadIds: pair.fileUploadIds })
+}
+
+/** Files an account-change declaration: the stored pictures' ids joined by ",", the type, then the type's own fields. */
+export function saveDeclaration(fileEntityIds: readonly string[], declareType: string, fields: AccountChangeFields): Promise<Fields> {
+  return write('ser/serviceDeclareZhb/save', { fileEntityIds: fileEntityIds.join(','), declareType, ...fields })
 }

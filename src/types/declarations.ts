@@ -86,3 +86,13 @@ export interface ContactRecord {
   MANAGER_MOBILE?: string
   USER_TYPE?: string
 }
+
+/** The state of the member's declaration of one account-change type. */
+export interface DeclarationStatus {
+  /** "" : the member may declare; "待审核": a declaration waits for review; absent when the reply has none. */
+  declareState: unknown
+  declareDate: string
+}
+
+/** The fields of an account-change declaration beside its pictures and type: the new password, or the new contact. */
+export type AccountChangeFields = { mmNew: string } | { lxrNew: string; lxrsjNew: string; lxrzjNew: string }
