@@ -6,7 +6,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
 import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
-import type { AccountChangeFields, DeclarationStatus, FileUploadReply } from '@/types/declarations'
+import type { AccountChangeFields, DeclarationStatus, EnterpriseEvaluation, FileUploadReply, TaskReviewer } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -189,4 +189,21 @@ export function deleteUploadedFile(pair: Required<FileUploadReply>): Promise<Fie
 /** Files an account-change declaration: the stored pictures' ids joined by ",", the type, then the type's own fields. */
 export function saveDeclaration(fileEntityIds: readonly string[], declareType: string, fields: AccountChangeFields): Promise<Fields> {
   return write('ser/serviceDeclareZhb/save', { fileEntityIds: fileEntityIds.join(','), declareType, ...fields })
+}
+
+/** The reviewers of a factory review of the session's enterprise. */
+export async function taskReviewers(taskCode: string): Promise<TaskReviewer[]> {
+  const { rows } = await list<TaskReviewer>('ser/serviceRate/psy', { __sid: '', taskCode }, { rows: 'data' })
+  return rows
+}
+
+/** The header of a review (`taskCode`, `cpm`, `zz`) with the enterprise's answers on a reviewer rated already. */
+export async function reviewHeader(taskCode: string, psy: string): Promise<Fields> {
+  const body = await get('ser/serPsPj/pssubject', { taskCode, __sid: '', psy })
+  return isRecord(body) ? body : {}
+}
+
+/** Files the enterprise's evaluation of reviewer `bppsy` of task `rwh`. */
+export function saveEvaluation(answers: EnterpriseEvaluation, rwh: string, bppsy: string): Promise<Fields> {
+  return write('ser/serPsPj/save', { ...answers, __sid: '', rwh, bppsy })
 }

@@ -96,3 +96,31 @@ export interface DeclarationStatus {
 
 /** The fields of an account-change declaration beside its pictures and type: the new password, or the new contact. */
 export type AccountChangeFields = { mmNew: string } | { lxrNew: string; lxrsjNew: string; lxrzjNew: string }
+
+/** One reviewer of a factory review, as the enterprise's reviewer list gives it. */
+export interface TaskReviewer {
+  /** The reviewer's name. */
+  cy?: string
+  /** 1: this enterprise has rated the reviewer; 0: not yet. */
+  isPingJia?: number | string
+}
+
+/** The enterprise's evaluation of one reviewer, every answer a text, in the order the form sends them. */
+export interface EnterpriseEvaluation {
+  fzr: string
+  tel: string
+  pssj1: string
+  pssj2: string
+  jtgj1: string
+  jtf1: string
+  jtgj2: string
+  jtf2: string
+  gztd: string
+  gtnl: string
+  zynl: string
+  iscz: string
+  iswj: string
+  islp: string
+  jtqk: string
+  yj: string
+}
