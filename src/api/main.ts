@@ -6,7 +6,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
 import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
-import type { AccountChangeFields, DeclarationStatus, EnterpriseEvaluation, FileUploadReply, TaskReviewer } from '@/types/declarations'
+import type { AccountChangeFields, DeclarationStatus, EnterpriseEvaluation, FileUploadReply, OutstandingFees, PaymentNotice, TaskReviewer } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -206,4 +206,23 @@ export async function reviewHeader(taskCode: string, psy: string): Promise<Field
 /** Files the enterprise's evaluation of reviewer `bppsy` of task `rwh`. */
 export function saveEvaluation(answers: EnterpriseEvaluation, rwh: string, bppsy: string): Promise<Fields> {
   return write('ser/serPsPj/save', { ...answers, __sid: '', rwh, bppsy })
+}
+
+/** The outstanding fees; a reply without a list of kinds gives none. */
+export async function outstandingFees(): Promise<OutstandingFees> {
+  const body = await get('ser/servicePay/beforeList')
+  const data = pick(body, 'data')
+  return { total: asText(pick(body, 'total')), data: Array.isArray(data) ? data.filter(isRecord) : [] }
+}
+
+/** What the enterprise has paid, each entry a ready-made text. */
+export async function paidFees(): Promise<string[]> {
+  const data = pick(await get('ser/servicePay/afterList'), 'data')
+  return Array.isArray(data) ? data.map(asText) : []
+}
+
+/** The payment notices of one fee kind (`typeNum` 1 to 4), all in one reply. */
+export async function paymentNotices(typeNum: number): Promise<PaymentNotice[]> {
+  const data = pick(await get('ser/servicePay/detail', { __sid: '', typeNum }), 'data')
+  return Array.isArray(data) ? (data.filter(isRecord) as PaymentNotice[]) : []
 }

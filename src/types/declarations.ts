@@ -124,3 +124,17 @@ export interface EnterpriseEvaluation {
   jtqk: string
   yj: string
 }
+
+/** One payment notice of a fee kind. */
+export interface PaymentNotice {
+  noticeDate?: string
+  /** What the fee is for: the application, or for a review its task number. */
+  payMemo?: string
+  payAmount?: string | number
+}
+
+/** What the enterprise still has to pay: the total and one entry per fee kind, in the kinds' order. */
+export interface OutstandingFees {
+  total: string
+  data: { payAmount?: string | number }[]
+}
