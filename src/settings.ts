@@ -26,3 +26,6 @@ export const operatorAddress = setting(import.meta.env.VITE_OPERATOR_ADDRESS)
 
 /** The organisation's full name, shown in the header block above official articles. */
 export const orgFullName = setting(import.meta.env.VITE_ORG_FULL_NAME) || '中国铎衡矿用产品安全标志中心'
+
+/** The contact telephone the fee notice names. */
+export const feeContactTel = setting(import.meta.env.VITE_FEE_CONTACT_TEL)

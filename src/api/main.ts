@@ -6,7 +6,17 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { AppUpdateOffer, BackendLoginReply } from '@/types/records'
 import type { SearchMenuItem } from '@/types/menus'
 import type { DictEntry, LetterSearchRow, MessageDetail, MessageRow, MessageTypeSummary } from '@/types/messages'
-import type { AccountChangeFields, DeclarationStatus, EnterpriseEvaluation, FileUploadReply, OutstandingFees, PaymentNotice, TaskReviewer } from '@/types/declarations'
+import type {
+  AccountChangeFields,
+  DeclarationStatus,
+  DeliveryStep,
+  EnterpriseEvaluation,
+  FileUploadReply,
+  OutstandingFees,
+  PaymentNotice,
+  ReviewFee,
+  TaskReviewer,
+} from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
 import { ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -225,4 +235,16 @@ export async function paidFees(): Promise<string[]> {
 export async function paymentNotices(typeNum: number): Promise<PaymentNotice[]> {
   const data = pick(await get('ser/servicePay/detail', { __sid: '', typeNum }), 'data')
   return Array.isArray(data) ? (data.filter(isRecord) as PaymentNotice[]) : []
+}
+
+/** The delivery steps of a consignment, in the order the back end gives them. */
+export async function expressSteps(emsCode: string): Promise<DeliveryStep[]> {
+  const result = pick(await get('ser/serviceRate/ems', { __sid: '', emsCode }), 'result')
+  return Array.isArray(result) ? (result.filter(isRecord) as DeliveryStep[]) : []
+}
+
+/** The on-site fee of a factory review; an empty record when the reply carries none. */
+export async function reviewFee(taskCode: string): Promise<ReviewFee> {
+  const data = pick(await get('ser/serviceRate/pay', { __sid: '', taskCode }), 'data')
+  return isRecord(data) ? data : {}
 }

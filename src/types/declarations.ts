@@ -138,3 +138,18 @@ export interface OutstandingFees {
   total: string
   data: { payAmount?: string | number }[]
 }
+
+/** One step of an express consignment. */
+export interface DeliveryStep {
+  status?: string
+  time?: string
+}
+
+/** The fee of the on-site part of a factory review. */
+export interface ReviewFee {
+  pssj?: string
+  taskCode?: string
+  numbers?: string | number
+  amount?: string | number
+  jfqx?: string
+}

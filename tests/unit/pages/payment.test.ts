@@ -54,11 +54,11 @@ describe('payment information', () => {
     expect(wrapper.findAll('[data-testid="paid-entry"]').map((row) => row.text())).toEqual(paidEntries.map((entry) => '收' + entry))
   })
 
-  it.each<[string, unknown, string[], string]>([
+  it.each<[string, Record<string, unknown>, string[], string]>([
     ['two entries', { total: 500, data: [{ payAmount: 200 }, { payAmount: '300' }] }, ['200', '300', '0', '0'], '500'],
     ['no data', { total: '0.00' }, ['0', '0', '0', '0'], '0.00'],
   ])('a summary with %s', async (_case, reply, expected, total) => {
-    server.use(http.get(before, () => HttpResponse.json(reply)))
+    server.use(http.get(before, () => HttpResponse.json(reply as never)))
     const wrapper = await openPayment()
     expect(amounts(wrapper)).toEqual(feeKinds.map((kind, i) => kind.caption + expected[i]))
     expect(wrapper.get('[data-testid="total"]').text()).toBe(total)
