@@ -15,6 +15,8 @@ import type {
   OutstandingFees,
   PaymentNotice,
   ReviewFee,
+  StageCompany,
+  StageProduct,
   TaskReviewer,
 } from '@/types/declarations'
 import { imgUrl, serverUrl } from './baseaddress'
@@ -247,4 +249,26 @@ export async function expressSteps(emsCode: string): Promise<DeliveryStep[]> {
 export async function reviewFee(taskCode: string): Promise<ReviewFee> {
   const data = pick(await get('ser/serviceRate/pay', { __sid: '', taskCode }), 'data')
   return isRecord(data) ? data : {}
+}
+
+/** The stages of the staff progress view (the back end's page number is always 20). */
+export async function rateStageTabs(): Promise<DictEntry[]> {
+  const { rows } = await list<DictEntry>('ser/serviceRate/dictList', { pageNo: 20, __sid: '' })
+  return rows
+}
+
+/** One page of the companies at a stage whose name matches `nameAndModel`. */
+export function stageCompanies(rateStage: string, pageNo: number, nameAndModel: string): Promise<RowPage<StageCompany>> {
+  return list<StageCompany>('ser/serviceRate/listData', { __sid: '', rateStage, pageNo, nameAndModel }, { rows: 'otherData.qylb', total: 'otherData.count' })
+}
+
+/** The products of a company at a stage. */
+export async function companyProducts(companyCode: string, rateStage: string): Promise<StageProduct[]> {
+  const { rows } = await list<StageProduct>('ser/serviceRate/listData', { __sid: '', companyCode, rateStage }, { total: '' })
+  return rows
+}
+
+/** The stage data of an application (its id without braces) at a stage: the reply's `data`, as it came. */
+export async function rateStageData(mainid: string, rateStage: string): Promise<unknown> {
+  return pick(await get('ser/serviceRate/rateStages', { __sid: '', mainid, rateStage }), 'data')
 }

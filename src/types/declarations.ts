@@ -153,3 +153,35 @@ export interface ReviewFee {
   amount?: string | number
   jfqx?: string
 }
+
+/** A company of the staff progress view, with the products it has at the stage once loaded. */
+export interface StageCompany {
+  companyName?: string
+  companyCode?: string
+  /** An application id, may be enclosed in braces. */
+  mainid?: string
+  productModel?: string
+  listert?: StageProduct[]
+}
+
+/** A product of a company at a stage, with its stage steps once loaded. */
+export interface StageProduct {
+  productName?: string
+  companyCode?: string
+  mainid?: string
+  productModel?: string
+  listert1?: unknown
+}
+
+/** One step of a product's stage list in the staff view. */
+export interface StageStep {
+  rateName?: string
+  startTime?: string
+  nowStatus?: string
+  endTime?: string
+  checkResult?: string
+  certificateCode?: string
+  emsCode?: string
+  /** The application id handed to the stage page. */
+  id?: string
+}
