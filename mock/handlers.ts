@@ -11,6 +11,8 @@ import { tagcodeHandlers } from './tagcode'
 import { equipmentHandlers } from './equipment'
 import { boardHandlers } from './board'
 import { registryHandlers } from './registry'
+import { declarationMemberHandlers } from './declarationsMember'
+import { declarationMainHandlers } from './declarationsMain'
 
 export const handlers = [
   ...siteHandlers,
@@ -25,4 +27,6 @@ export const handlers = [
   ...equipmentHandlers,
   ...boardHandlers,
   ...registryHandlers,
+  ...declarationMemberHandlers,
+  ...declarationMainHandlers,
 ]

@@ -7,7 +7,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import type { CertificateRecord } from '@/types/certificates'
 import type { ServiceSearchItem } from '@/types/menus'
 import type { LetterRecord } from '@/types/messages'
-import type { ApplicationBody, ApplicationProgress, ImageUploadReply } from '@/types/declarations'
+import type { ApplicationBody, ApplicationProgress, ContactRecord, ImageUploadReply } from '@/types/declarations'
 import { vipUrl } from './baseaddress'
 import { ReplyError, joinPath, readRowPage, recordBody, rowPageAt, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -157,5 +157,30 @@ export function deleteDeclarationFile(path: string): Promise<Fields> {
 export function biddingProducts(): Promise<RowPage<ApplicationProgress>> {
   return send({ url: joinPath(vipUrl, 'user/biddingProducts'), method: 'GET', header: { ...jsonHeader, ...sessionHeader() } }, (body) =>
     readRowPage<ApplicationProgress>(body, 'data.result', 'count'),
+  )
+}
+
+/**
+ * The stage records of one application (`cs_result`, `ps_result`, `jy_result`, `gc_result`), by its id without
+ * braces: POST with the id in the address and no body. A reply without them gives an empty record.
+ */
+export function applicationDetail(duohengGuid: string): Promise<Fields> {
+  return send(
+    { url: `${joinPath(vipUrl, 'user/getCpdetail')}?duohengGuid=${encodeURIComponent(duohengGuid)}`, method: 'POST', header: { ...jsonHeader, ...sessionHeader() } },
+    (body) => {
+      const result = pick(body, 'data.result')
+      return isRecord(result) ? result : {}
+    },
+  )
+}
+
+/** The contact people of the member's enterprise; a reply without a list gives none. */
+export function contactInfo(userGuid: string): Promise<ContactRecord[]> {
+  return send(
+    { url: joinPath(vipUrl, 'BusinessToDeclareController/getAllContactInfo'), method: 'POST', header: { ...jsonHeader, ...sessionHeader() }, data: { LUSER_GUID: userGuid } },
+    (body) => {
+      const result = pick(body, 'data.result')
+      return Array.isArray(result) ? (result.filter(isRecord) as ContactRecord[]) : []
+    },
   )
 }

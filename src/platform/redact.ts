@@ -1,6 +1,6 @@
 /** Removes secrets (session ids, tokens, passwords, SMS codes, the service token) from what is logged. */
 
-const secretKeys = new Set(['__sid', '_sid', 'sid', 'session', 'sessionid', 'token', 'x-token', 'luser_password', 'extends3'])
+const secretKeys = new Set(['__sid', '_sid', 'sid', 'session', 'sessionid', 'token', 'x-token', 'luser_password', 'extends3', 'mmnew'])
 const secretParts = ['password', 'pwd', 'psd', 'smscode', 'sms_code', 'verifycode', 'validcode', 'yzm', 'accesskeysecret']
 
 export const REDACTED = '***'

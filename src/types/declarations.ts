@@ -79,3 +79,109 @@ export interface ApplicationBody {
   CONTACT_TEL: string
   MEET_CONTENT: string
 }
+
+/** One contact person of the member's enterprise. */
+export interface ContactRecord {
+  MANAGER_REALNAME?: string
+  MANAGER_MOBILE?: string
+  USER_TYPE?: string
+}
+
+/** The state of the member's declaration of one account-change type. */
+export interface DeclarationStatus {
+  /** "" : the member may declare; "待审核": a declaration waits for review; absent when the reply has none. */
+  declareState: unknown
+  declareDate: string
+}
+
+/** The fields of an account-change declaration beside its pictures and type: the new password, or the new contact. */
+export type AccountChangeFields = { mmNew: string } | { lxrNew: string; lxrsjNew: string; lxrzjNew: string }
+
+/** One reviewer of a factory review, as the enterprise's reviewer list gives it. */
+export interface TaskReviewer {
+  /** The reviewer's name. */
+  cy?: string
+  /** 1: this enterprise has rated the reviewer; 0: not yet. */
+  isPingJia?: number | string
+}
+
+/** The enterprise's evaluation of one reviewer, every answer a text, in the order the form sends them. */
+export interface EnterpriseEvaluation {
+  fzr: string
+  tel: string
+  pssj1: string
+  pssj2: string
+  jtgj1: string
+  jtf1: string
+  jtgj2: string
+  jtf2: string
+  gztd: string
+  gtnl: string
+  zynl: string
+  iscz: string
+  iswj: string
+  islp: string
+  jtqk: string
+  yj: string
+}
+
+/** One payment notice of a fee kind. */
+export interface PaymentNotice {
+  noticeDate?: string
+  /** What the fee is for: the application, or for a review its task number. */
+  payMemo?: string
+  payAmount?: string | number
+}
+
+/** What the enterprise still has to pay: the total and one entry per fee kind, in the kinds' order. */
+export interface OutstandingFees {
+  total: string
+  data: { payAmount?: string | number }[]
+}
+
+/** One step of an express consignment. */
+export interface DeliveryStep {
+  status?: string
+  time?: string
+}
+
+/** The fee of the on-site part of a factory review. */
+export interface ReviewFee {
+  pssj?: string
+  taskCode?: string
+  numbers?: string | number
+  amount?: string | number
+  jfqx?: string
+}
+
+/** A company of the staff progress view, with the products it has at the stage once loaded. */
+export interface StageCompany {
+  companyName?: string
+  companyCode?: string
+  /** An application id, may be enclosed in braces. */
+  mainid?: string
+  productModel?: string
+  listert?: StageProduct[]
+}
+
+/** A product of a company at a stage, with its stage steps once loaded. */
+export interface StageProduct {
+  productName?: string
+  companyCode?: string
+  mainid?: string
+  productModel?: string
+  listert1?: unknown
+}
+
+/** One step of a product's stage list in the staff view. */
+export interface StageStep {
+  rateName?: string
+  startTime?: string
+  nowStatus?: string
+  endTime?: string
+  checkResult?: string
+  certificateCode?: string
+  emsCode?: string
+  /** The application id handed to the stage page. */
+  id?: string
+}

@@ -19,20 +19,21 @@ describe('log', () => {
     log('reply', {
       token: 'tok-123',
       data: { result: [{ CORP_NAME: '晋安防爆' }], sessionid: 'sid-9' },
-      form: { __sid: 's1', _sid: 's2', sid: 's3', session: 's4', password: 'p1', newPwd: 'p2', psd2: 'p3', LUSER_PASSWORD: 'p4', extendS3: 'p5', smsCode: '1234', verifyCode: 'abcd' },
+      form: { __sid: 's1', _sid: 's2', sid: 's3', session: 's4', password: 'p1', newPwd: 'p2', psd2: 'p3', LUSER_PASSWORD: 'p4', extendS3: 'p5', smsCode: '1234', verifyCode: 'abcd', dhPassword: 'p6', mmNew: 'p7' },
       headers: { 'X-Token': 'jwt.jwt.jwt' },
     })
     log('https://main.example.com/js/a/sys/message/dictList?__sid=abc&pageNo=1&password=x%20y&token=t')
+    log('__sid=q&fileEntityIds=f&declareType=t&mmNew=p8')
     logFail({ statusCode: 500, errMsg: 'HTTP 500', data: { token: 'leak' } })
     log('{"id":"n1","__sid":"j-1","item":{"token" : "j\\"2","password":31415},"title":"a=b"}')
     captured.stop()
     const text = captured.lines.map((line) => line.text).join('\n')
-    for (const secret of ['tok-123', 'sid-9', 's1', 's2', 's3', 's4', 'p1', 'p2', 'p3', 'p4', 'p5', '1234', 'abcd', 'jwt.jwt.jwt', 'abc&', 'x%20y', 'leak', 'j-1', 'j\\"2', '31415'])
+    for (const secret of ['tok-123', 'sid-9', 's1', 's2', 's3', 's4', 'p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', '1234', 'abcd', 'jwt.jwt.jwt', 'abc&', 'x%20y', 'leak', 'j-1', 'j\\"2', '31415'])
       expect(text).not.toContain(secret)
     expect(text).toContain('晋安防爆')
     expect(text).toContain('pageNo=1')
     expect(text).toContain('{"id":"n1","__sid":"***","item":{"token" : "***","password":"***"},"title":"a=b"}')
-    expect(captured.lines[2].text).toMatch(/^fail {"statusCode":500,"errMsg":"HTTP 500"} at /)
+    expect(captured.lines[3].text).toMatch(/^fail {"statusCode":500,"errMsg":"HTTP 500"} at /)
   })
 
   it('keeps empty secrets visible as empty and leaves other values alone', () => {

@@ -1,0 +1,29 @@
+/** The stage detail pages: the application id of the query and the stage record asked once on load. */
+import { ref } from 'vue'
+import { onLoad } from '@/platform'
+import { isRecord, type Fields } from '@/api/fields'
+import { applicationDetail } from '@/api/member'
+
+/** The application id as the member API takes it: the first "{" and the first "}" removed, each once. */
+export function applicationIdOf(mainid: string): string {
+  return mainid.replace('{', '').replace('}', '')
+}
+
+/**
+ * The record `recordKey` ("cs_result", "ps_result", "jy_result", "gc_result") of the application the query's
+ * `mainid` names: empty until the reply, and for good when the query has none or the request fails.
+ */
+export function useStageDetail(recordKey: string) {
+  const detailData = ref<Fields>({})
+  onLoad((query) => {
+    if (!query.mainid) return
+    applicationDetail(applicationIdOf(query.mainid)).then(
+      (stages) => {
+        const record = stages[recordKey]
+        detailData.value = isRecord(record) ? record : {}
+      },
+      () => undefined,
+    )
+  })
+  return { detailData }
+}
