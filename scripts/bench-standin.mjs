@@ -54,7 +54,12 @@ export async function startSiteStandIn(extraRoutes = {}, port = 0) {
   base = `http://127.0.0.1:${server.address().port}/prod-api/`
   // The handlers match on the base address they were built with.
   process.env.VITE_PC_URL = base
+  // Loading them sets NODE_ENV to "development" when it is unset, which would turn the builds that follow
+  // into development builds (Vue's warnings and checks included): it is put back as it was.
+  const nodeEnv = process.env.NODE_ENV
   const { module } = await runnerImport('/mock/site.ts', { configFile: false, mode: 'demo', logLevel: 'warn' })
+  if (nodeEnv === undefined) delete process.env.NODE_ENV
+  else process.env.NODE_ENV = nodeEnv
   handlers = module.siteHandlers
   return { url: base, close: () => server.close() }
 }
