@@ -32,3 +32,16 @@ export const orgFullName = setting(import.meta.env.VITE_ORG_FULL_NAME) || 'ä¸­å›
 /** The picture and the short clip of the sample news (demonstration pages); by default the files shipped with the app. */
 export const samplePictureUrl = setting(import.meta.env.VITE_SAMPLE_PICTURE_URL) || shippedSamplePicture
 export const sampleVideoUrl = setting(import.meta.env.VITE_SAMPLE_VIDEO_URL) || shippedSampleVideo
+
+/** The certification centre's contact data that the pages show and dial. */
+export interface ContactSettings {
+  /** The contact line under the training list. */
+  trainingContact: { name: string; phone: string }
+}
+
+export const contactSettings: ContactSettings = {
+  trainingContact: {
+    name: setting(import.meta.env.VITE_TRAINING_CONTACT_NAME),
+    phone: setting(import.meta.env.VITE_TRAINING_CONTACT_PHONE),
+  },
+}
