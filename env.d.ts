@@ -27,6 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_TIMEOUT?: string
   readonly VITE_SAMPLE_PICTURE_URL?: string
   readonly VITE_SAMPLE_VIDEO_URL?: string
+  readonly VITE_TRAINING_CONTACT_NAME?: string
+  readonly VITE_TRAINING_CONTACT_PHONE?: string
 }
 
 interface ImportMeta {

@@ -180,6 +180,29 @@ const pictures = {
   <circle cx="300" cy="140" r="22" fill="#c9d1dc"/>
   <text x="345" y="290" font-size="26" font-family="Noto Sans CJK SC" text-anchor="middle" fill="#98a2b3">暂无标签图片</text>
 </svg>`,
+  'chet/changjianwenti.png': icon('#1f5fbf', '问'),
+  'chet/yijian.png': icon('#19be6b', '意'),
+  'chet/bj-jy.png': icon('#ff9900', '议'),
+  'chet/shebei.png': icon('#7a5af8', '设'),
+  'chet/drxx55.png': icon('#0aa5a8', '训'),
+  'chet/huiyi.png': icon('#ed4014', '会'),
+  'chet/jiqiren.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect x="18" y="26" width="60" height="50" rx="16" fill="#3d8bfd"/>
+  <rect x="44" y="12" width="8" height="14" fill="#3d8bfd"/><circle cx="48" cy="12" r="6" fill="#ffb020"/>
+  <circle cx="36" cy="48" r="7" fill="#fff"/><circle cx="60" cy="48" r="7" fill="#fff"/>
+  <path d="M36 64q12 8 24 0" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>
+</svg>`,
+  'chet/xiangqing.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000">
+  <rect width="750" height="1000" fill="#f4f7fb"/>
+  <rect x="40" y="40" width="670" height="260" rx="20" fill="#1f5fbf"/>
+  <text x="80" y="170" font-size="56" font-family="Noto Sans CJK SC" font-weight="700" fill="#fff">详情说明</text>
+  <text x="82" y="230" font-size="28" font-family="Noto Sans CJK SC" fill="#e6f0ff">矿用产品安全标志 · 互动服务</text>
+  ${[360, 480, 600, 720, 840].map((y) => `<rect x="40" y="${y}" width="670" height="80" rx="14" fill="#fff"/><rect x="70" y="${y + 28}" width="${300 + (y % 240)}" height="24" rx="12" fill="#dbe4f0"/>`).join('')}
+</svg>`,
+  'index/pxbm.png': banner('#0aa5a8', '#3d8bfd', '培训报名', '安全标志业务培训'),
+  'server/banner.png': banner('#1f5fbf', '#19be6b', '服务', '铎衡认证服务'),
 }
 
 /** The lines a drawn nameplate shows, in reading order (the OCR stand-in answers them for this picture). */

@@ -35,3 +35,16 @@ export const sampleVideoUrl = setting(import.meta.env.VITE_SAMPLE_VIDEO_URL) || 
 
 /** The contact telephone the fee notice names. */
 export const feeContactTel = setting(import.meta.env.VITE_FEE_CONTACT_TEL)
+
+/** The certification centre's contact data that the pages show and dial. */
+export interface ContactSettings {
+  /** The contact line under the training list. */
+  trainingContact: { name: string; phone: string }
+}
+
+export const contactSettings: ContactSettings = {
+  trainingContact: {
+    name: setting(import.meta.env.VITE_TRAINING_CONTACT_NAME),
+    phone: setting(import.meta.env.VITE_TRAINING_CONTACT_PHONE),
+  },
+}

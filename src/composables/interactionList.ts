@@ -1,0 +1,28 @@
+/**
+ * One list of the interaction hub: a non-empty reply replaces the rows, an empty one says "暂无数据！" and keeps
+ * them; a failure (logged by the client) keeps them silently. Replies apply in the order they arrive.
+ */
+import { ref, type Ref } from 'vue'
+import { showToast } from '@/platform'
+
+export interface InteractionList<Row> {
+  rows: Ref<Row[]>
+  load: () => Promise<void>
+}
+
+export function useInteractionList<Row>(fetchRows: () => Promise<Row[]>): InteractionList<Row> {
+  const rows = ref<Row[]>([]) as Ref<Row[]>
+
+  async function load(): Promise<void> {
+    let reply: Row[]
+    try {
+      reply = await fetchRows()
+    } catch {
+      return
+    }
+    if (reply.length === 0) showToast({ title: '暂无数据！' })
+    else rows.value = reply
+  }
+
+  return { rows, load }
+}
