@@ -180,6 +180,20 @@ const pictures = {
   <circle cx="300" cy="140" r="22" fill="#c9d1dc"/>
   <text x="345" y="290" font-size="26" font-family="Noto Sans CJK SC" text-anchor="middle" fill="#98a2b3">暂无标签图片</text>
 </svg>`,
+  'phone.png': line('#1f5fbf', 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z'),
+  'evaluation/bg.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="260" viewBox="0 0 690 260">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eaf2ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+  <rect width="690" height="260" rx="20" fill="url(#g)"/>
+  <rect x="0" y="0" width="12" height="260" rx="6" fill="#1f5fbf"/>
+  <circle cx="640" cy="30" r="90" fill="#1f5fbf" opacity=".06"/>
+</svg>`,
+  'evaluation/toux.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <circle cx="80" cy="80" r="78" fill="#dbe7fb"/>
+  <circle cx="80" cy="62" r="28" fill="#1f5fbf"/>
+  <path d="M30 136c6-28 28-40 50-40s44 12 50 40" fill="#1f5fbf"/>
+</svg>`,
 }
 
 /** The lines a drawn nameplate shows, in reading order (the OCR stand-in answers them for this picture). */
