@@ -14,6 +14,7 @@ import { registryHandlers } from './registry'
 import { declarationMemberHandlers } from './declarationsMember'
 import { declarationMainHandlers } from './declarationsMain'
 import { interactionHandlers } from './interaction'
+import { bureauHandlers } from './bureau'
 
 export const handlers = [
   ...siteHandlers,
@@ -31,4 +32,5 @@ export const handlers = [
   ...declarationMemberHandlers,
   ...declarationMainHandlers,
   ...interactionHandlers,
+  ...bureauHandlers,
 ]

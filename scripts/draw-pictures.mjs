@@ -203,6 +203,20 @@ const pictures = {
 </svg>`,
   'index/pxbm.png': banner('#0aa5a8', '#3d8bfd', '培训报名', '安全标志业务培训'),
   'server/banner.png': banner('#1f5fbf', '#19be6b', '服务', '铎衡认证服务'),
+  'phone.png': line('#1f5fbf', 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z'),
+  'evaluation/bg.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="690" height="260" viewBox="0 0 690 260">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#eaf2ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+  <rect width="690" height="260" rx="20" fill="url(#g)"/>
+  <rect x="0" y="0" width="12" height="260" rx="6" fill="#1f5fbf"/>
+  <circle cx="640" cy="30" r="90" fill="#1f5fbf" opacity=".06"/>
+</svg>`,
+  'evaluation/toux.png': `
+<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
+  <circle cx="80" cy="80" r="78" fill="#dbe7fb"/>
+  <circle cx="80" cy="62" r="28" fill="#1f5fbf"/>
+  <path d="M30 136c6-28 28-40 50-40s44 12 50 40" fill="#1f5fbf"/>
+</svg>`,
 }
 
 /** The lines a drawn nameplate shows, in reading order (the OCR stand-in answers them for this picture). */

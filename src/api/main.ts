@@ -517,3 +517,80 @@ export function removeTrainee(trainerId: string): Promise<void> {
 export function removeAttendee(meetingerId: string): Promise<void> {
   return removeByGet('interaction/interactionMeetinger/delete', { meetingerId })
 }
+
+// Provincial bureau: review plans, finished reviews and their reviewers, the contact book.
+import type { BureauEvaluationForm, ContactRecord, ContactRow, ReviewerProfile, ReviewerRow, ReviewTask } from '@/types/bureau'
+
+/** The record at `field` of a reply; an empty record when it is absent or not an object. */
+function recordAt<T>(body: unknown, field: string): T {
+  const value = pick(body, field)
+  return (isRecord(value) ? value : {}) as T
+}
+
+/** The plan batches of a month (`date` "YYYYMM"): numbers and texts as listed, anything else dropped. */
+export async function planBatches(date: string): Promise<(string | number)[]> {
+  const batches = pick(await get('ps/jdPsrw/pcList', { date, __sid: '' }), 'list')
+  if (!Array.isArray(batches)) return []
+  return batches.filter((batch): batch is string | number => typeof batch === 'string' || (typeof batch === 'number' && Number.isFinite(batch)))
+}
+
+/** One page of a batch's plan table (`pcname` the batch key), filtered by the enterprise text `qymc`. */
+export function planPage(pcname: string, qymc: string, pageNo: number): Promise<RowPage<ReviewTask>> {
+  return list<ReviewTask>('ps/jdPsrw/findList', { pcname, __sid: '', qymc, pageNo })
+}
+
+/** Joins the review `rwh`; resolves with the reply's `message` ("" for none) on any 2xx reply. */
+export async function joinReview(rwh: string): Promise<string> {
+  return asText(pick(await post('ps/jdPsrw/joinPs', { __sid: '', rwh }), 'message'))
+}
+
+/** One page of the reviews the user has joined. */
+export function joinedPlanPage(pageNo: number): Promise<RowPage<ReviewTask>> {
+  return list<ReviewTask>('ps/jdPsrw/myjoin', { __sid: '', pageNo })
+}
+
+/** One plan entry by its record id. */
+export async function planEntry(id: string): Promise<ReviewTask> {
+  return recordAt<ReviewTask>(await get('ps/jdPsrw/get', { id, __sid: '' }), 'jdPsrw')
+}
+
+/** One page of the finished reviews. */
+export function finishedReviewPage(pageNo: number): Promise<RowPage<ReviewTask>> {
+  return list<ReviewTask>('ps/jdPsrw/finishedPs', { __sid: '', pageNo })
+}
+
+/** The reviewers of the review `rwh`, all in one list. */
+export async function reviewersOf(rwh: string): Promise<ReviewerRow[]> {
+  const { rows } = await list<ReviewerRow>('ps/jdPsrw/getPsyList', { __sid: '', rwh })
+  return rows
+}
+
+/** A reviewer's profile, looked up by name. */
+export async function reviewerProfile(xm: string): Promise<ReviewerProfile> {
+  return recordAt<ReviewerProfile>(await get('ps/psPsy/getData', { xm, __sid: '' }), 'psy')
+}
+
+/** The header of the feedback form: the review `rwh` as seen for the reviewer `bppsy`. */
+export async function bureauReviewHeader(rwh: string, bppsy: string): Promise<ReviewTask> {
+  return recordAt<ReviewTask>(await get('ps/jdPsrw/getData', { rwh, bppsy, __sid: '' }), 'jdPsrw')
+}
+
+/** Saves the feedback on the reviewer `bppsy` of the review `rwh`; any 2xx reply counts as saved. */
+export function saveBureauEvaluation(form: BureauEvaluationForm, bppsy: string, rwh: string): Promise<unknown> {
+  const { yybd, lhyb, ljx, gztd, gzff, zyzs, tdys, hzqk, iscz, iswj, islp, jtqk, pswt } = form
+  return post('ps/psPsypj/save', { yybd, lhyb, ljx, gztd, gzff, zyzs, tdys, hzqk, iscz, iswj, islp, jtqk, pswt, bppsy, __sid: '', rwh })
+}
+
+/** The contact book's page size. */
+const CONTACT_PAGE_SIZE = 50
+
+/** One page of the contact book, matched against `guanlian`. */
+export function contactPage(guanlian: string, pageNo: number): Promise<RowPage<ContactRow>> {
+  return list<ContactRow>('ser/serviceLinkman/listData', { __sid: '', guanlian, pageSize: CONTACT_PAGE_SIZE, pageNo }, { method: 'POST' })
+}
+
+/** Adds a contact, every field as given; any 2xx reply counts as saved. */
+export function saveContact(contact: ContactRecord): Promise<unknown> {
+  const { linkmanName, linkmanTel, companyCode, companyName, userJob, major } = contact
+  return post('ser/serviceLinkman/save', { __sid: '', linkmanName, linkmanTel, companyCode, companyName, userJob, major })
+}
