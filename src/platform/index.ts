@@ -54,3 +54,4 @@ export async function installPlatform(config: PlatformConfig): Promise<void> {
   else await navigateTo({ url: address })
 }
 export * from './webView'
+export * from './dialler'
