@@ -22,7 +22,7 @@ test('the demo reviewer logs in, finds "评审员", works through a task to its 
   await searchService(page, '评审', '评审员')
   const menu = shownPage(page)
   await expect(menu).toHaveAttribute('data-route', '/pages/review/list')
-  await expect(menu.getByRole('heading', { name: '评审员' })).toBeVisible()
+  await expect(menu.locator('h1.heading')).toHaveText('评审员')
   await menu.getByTestId('menu-entry').filter({ hasText: '上传报告' }).click()
 
   const upload = shownPage(page)
@@ -34,13 +34,13 @@ test('the demo reviewer logs in, finds "评审员", works through a task to its 
 
   const tasks = shownPage(page)
   await expect(tasks).toHaveAttribute('data-route', '/pages/review/dosom')
-  await expect(page.getByTestId('title-bar')).toContainText(enterprise)
+  await expect(tasks.getByTestId('title-bar')).toContainText(enterprise)
   await expect(tasks.getByTestId('enterprise-task')).toHaveCount(2)
   await tasks.getByTestId('task-record-link').first().click()
 
   const record = shownPage(page)
   await expect(record).toHaveAttribute('data-route', '/pages/review/checkorg1')
-  await expect(record.getByTestId('record-line').filter({ hasText: '成员8:' })).toHaveText(/^成员8:.+（已确认）$/)
+  await expect(record.getByTestId('record-line').filter({ hasText: '成员7:' })).toHaveText(/^成员7:.+（已确认）$/)
   await expect(record.getByTestId('record-line').filter({ hasText: '企业缴费:' })).toHaveText('企业缴费:已缴')
   await record.getByTestId('record-line').first().click()
 
