@@ -15,6 +15,7 @@ import { declarationMemberHandlers } from './declarationsMember'
 import { declarationMainHandlers } from './declarationsMain'
 import { interactionHandlers } from './interaction'
 import { bureauHandlers } from './bureau'
+import { reviewHandlers } from './review'
 
 export const handlers = [
   ...siteHandlers,
@@ -33,4 +34,5 @@ export const handlers = [
   ...declarationMainHandlers,
   ...interactionHandlers,
   ...bureauHandlers,
+  ...reviewHandlers,
 ]

@@ -32,6 +32,19 @@ import type {
   TrainingRecord,
 } from '@/types/interaction'
 import { logFail } from '@/platform'
+import type {
+  EnterpriseProfile,
+  EnterpriseTask,
+  MarkFiling,
+  RectificationReport,
+  RectificationRequirement,
+  ReportEnterprise,
+  ReportFilter,
+  ReviewerMenuItem,
+  ReviewerNotice,
+  TaskProduct,
+  TaskRecord,
+} from '@/types/review'
 import { imgUrl, serverUrl } from './baseaddress'
 import { OddReply, ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -593,4 +606,69 @@ export function contactPage(guanlian: string, pageNo: number): Promise<RowPage<C
 export function saveContact(contact: ContactRecord): Promise<unknown> {
   const { linkmanName, linkmanTel, companyCode, companyName, userJob, major } = contact
   return post('ser/serviceLinkman/save', { __sid: '', linkmanName, linkmanTel, companyCode, companyName, userJob, major })
+}
+
+// Reviewer workspace: menu, notices, report tasks, task records and enterprise profiles (form posts with `__sid`).
+
+/** The objects of a body that is itself the list; anything else gives none. */
+function bareList<Row>(body: unknown): Row[] {
+  return Array.isArray(body) ? (body.filter(isRecord) as Row[]) : []
+}
+
+/** The reviewer menu: the reply body is the list of entries; a body that is not a list gives none. */
+export async function reviewerMenu(): Promise<ReviewerMenuItem[]> {
+  return bareList<ReviewerMenuItem>(await post('common/commonSearchMenu/psyparent'))
+}
+
+/** One page of the latest notices for reviewers, 10 a page. */
+export function reviewerNotices(pageNo: number): Promise<RowPage<ReviewerNotice>> {
+  return list<ReviewerNotice>('psy/vappZxtz/listData', { pageNo, pageSize: '10' }, { method: 'POST' })
+}
+
+/** The report task lists: tab 0 tasks needing a review report, tab 1 those needing a rectification report. */
+export type ReportTab = 0 | 1
+
+/** One page (40 rows) of a report task list under a filter. */
+export function reportEnterprises(tab: ReportTab, filter: ReportFilter, pageNo: number): Promise<RowPage<ReportEnterprise>> {
+  const path = tab === 0 ? 'psy/vappPsbg/qylb' : 'psy/vappZxPszg/qys'
+  const { qymc, rwh, bgbz } = filter
+  return list<ReportEnterprise>(path, { qymc, rwh, bgbz, pageNo, pageSize: '40' }, { method: 'POST' })
+}
+
+/** Every task of an enterprise; a reply without a list of rows gives none. */
+export function enterpriseTasks(qybh: string): Promise<EnterpriseTask[]> {
+  return postForm('psy/vappPsbg/rwlist', { qybh }, {}, (body) => bareList<EnterpriseTask>(recordBody(body).list))
+}
+
+/** One page of an enterprise's rectification reports, 10 a page. */
+export function rectificationReports(qybh: string, pageNo: number): Promise<RowPage<RectificationReport>> {
+  return list<RectificationReport>('psy/vappZxPszg/listData', { qybh, pageNo, pageSize: '10' }, { method: 'POST' })
+}
+
+/** A task's record (`details`); a reply without one gives a record with no fields. */
+export function taskRecord(rwh: string): Promise<TaskRecord> {
+  return postForm('psy/vappPsbg/psrw', { rwh }, {}, (body) => {
+    const details = recordBody(body).details
+    return isRecord(details) ? details : {}
+  })
+}
+
+/** The rectification requirements of a task: the reply body is the list. */
+export async function rectificationRequirements(qybh: string, rwh: string): Promise<RectificationRequirement[]> {
+  return bareList<RectificationRequirement>(await post('psy/vpsrw/listData', { qybh, rwh }))
+}
+
+/** One page of a task's products, 10 a page. */
+export function taskProducts(rwh: string, pageNo: number): Promise<RowPage<TaskProduct>> {
+  return list<TaskProduct>('psy/jdPsrc/listData', { rwh, pageNo, pageSize: '10' }, { method: 'POST' })
+}
+
+/** An enterprise's registration record: the reply body whole. */
+export function enterpriseProfile(qybh: string): Promise<EnterpriseProfile> {
+  return postForm('psy/tpJbqkdj/qyinfo', { qybh }, {}, recordBody)
+}
+
+/** One page of an enterprise's mark filings, 30 a page. */
+export function markFilings(qybh: string, pageNo: number): Promise<RowPage<MarkFiling>> {
+  return list<MarkFiling>('psy/vbsbaHg/listData', { qybh, pageNo, pageSize: '30' }, { method: 'POST' })
 }

@@ -1,0 +1,108 @@
+/** Records of the reviewer workspace on the main back end. Any field may be absent or of another type. */
+
+/** One entry of the reviewer menu (a dictionary entry): the menu code and its caption. */
+export interface ReviewerMenuItem {
+  /** The menu code, "1" to "6" (a number or a text). */
+  dictValue?: unknown
+  dictLabel?: unknown
+}
+
+/** One latest notice for reviewers. */
+export interface ReviewerNotice {
+  id?: unknown
+  /** Title. */
+  wjmc?: unknown
+  /** 1 marks the notice as new. */
+  zxbj?: unknown
+  subdate?: unknown
+  /** The notice's file, a whole address; empty when it has none. */
+  fileurl?: unknown
+}
+
+/** A row of the report task lists: one task of an enterprise. */
+export interface ReportEnterprise {
+  /** Enterprise number. */
+  qybh?: unknown
+  /** Enterprise name. */
+  qymc?: unknown
+  /** Task number. */
+  rwh?: unknown
+}
+
+/** The filter of a report task list. */
+export interface ReportFilter {
+  /** Enterprise name. */
+  qymc: string
+  /** Task number. */
+  rwh: string
+  /** Report status: "" all, "1" uploaded, "0" not uploaded. */
+  bgbz: string
+}
+
+/** One review task of an enterprise. */
+export interface EnterpriseTask {
+  rwh?: unknown
+  /** The task document's address without its scheme. */
+  rws?: unknown
+}
+
+/** One rectification report of an enterprise. */
+export interface RectificationReport {
+  rwh?: unknown
+  /** When the review report was uploaded. */
+  scrq?: unknown
+  /** Group leader. */
+  zz?: unknown
+  /** Review conclusion. */
+  bgjg?: unknown
+  /** Deadline of the rectification. */
+  zgqx?: unknown
+  /** The report document, a whole address. */
+  psbgurl?: unknown
+}
+
+/** The reviewer's side of a review task: flags, the group and its confirmations (`cy1`…`cy8`, `zt1`…`zt8`). */
+export type TaskRecord = Record<string, unknown>
+
+/** One rectification requirement of a task's product. */
+export interface RectificationRequirement {
+  cpmc?: unknown
+  rwh?: unknown
+  /** When the review was completed. */
+  sjwc?: unknown
+  /** The requirements. */
+  zgyq?: unknown
+  /** Formulas and sealed samples. */
+  wjlj?: unknown
+}
+
+/** One product of a task. */
+export interface TaskProduct {
+  cpmc?: unknown
+  /** Model. */
+  xh?: unknown
+  /** Registration number. */
+  djh?: unknown
+  /** The self-assessment report document, a whole address. */
+  pgbg?: unknown
+}
+
+/** The enterprise's registration record: `map1.list1` the basic data, `map2`…`map6` with `list2`…`list6` its lists. */
+export type EnterpriseProfile = Record<string, unknown>
+
+/** One filing of safety-mark labels. */
+export interface MarkFiling {
+  cname?: unknown
+  ma?: unknown
+  ka?: unknown
+  mode?: unknown
+  dhlx?: unknown
+  bsgg?: unknown
+  bscz?: unknown
+  /** Where the label is applied. */
+  sjwz?: unknown
+  /** How the label is applied. */
+  sjfs?: unknown
+  tbrq?: unknown
+  spjg?: unknown
+}
