@@ -11,6 +11,9 @@ import { tagcodeHandlers } from './tagcode'
 import { equipmentHandlers } from './equipment'
 import { boardHandlers } from './board'
 import { registryHandlers } from './registry'
+import { catalogueHandlers } from './catalogue'
+import { importHandlers } from './imports'
+import { batteryHandlers } from './batteries'
 
 export const handlers = [
   ...siteHandlers,
@@ -24,5 +27,9 @@ export const handlers = [
   ...tagcodeHandlers,
   ...equipmentHandlers,
   ...boardHandlers,
+  // Before the registry: the coal-mine product detail answers the catalogue's products first.
+  ...catalogueHandlers,
   ...registryHandlers,
+  ...importHandlers,
+  ...batteryHandlers,
 ]
