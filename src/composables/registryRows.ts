@@ -96,7 +96,7 @@ export interface RegistryDetailEntry {
   /** The record's id: sent under `key`, read from the load query's `from`. */
   id: { key: string; from: string }
   /** Keys sent after the id, with their fixed values. */
-  then?: readonly (readonly [key: string, value: string])[]
+  fixedKeys?: readonly (readonly [key: string, value: string])[]
   lines: readonly DetailLine[]
   /** The reply holds the records in this list: one block of lines for each, none for an empty list. */
   blocks?: string

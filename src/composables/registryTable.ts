@@ -398,7 +398,7 @@ export const catalogueDetails = {
       ...linesNumbered(9, 10, 11),
       remarkLine,
     ]),
-    then: [
+    fixedKeys: [
       ['__sid', ''],
       ['pageNo', '1'],
     ],
