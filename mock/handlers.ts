@@ -16,6 +16,9 @@ import { declarationMainHandlers } from './declarationsMain'
 import { interactionHandlers } from './interaction'
 import { bureauHandlers } from './bureau'
 import { reviewHandlers } from './review'
+import { catalogueHandlers } from './catalogue'
+import { importHandlers } from './imports'
+import { batteryHandlers } from './batteries'
 
 export const handlers = [
   ...siteHandlers,
@@ -29,10 +32,14 @@ export const handlers = [
   ...tagcodeHandlers,
   ...equipmentHandlers,
   ...boardHandlers,
+  // Before the registry: the coal-mine product detail answers the catalogue's products first.
+  ...catalogueHandlers,
   ...registryHandlers,
   ...declarationMemberHandlers,
   ...declarationMainHandlers,
   ...interactionHandlers,
   ...bureauHandlers,
   ...reviewHandlers,
+  ...importHandlers,
+  ...batteryHandlers,
 ]

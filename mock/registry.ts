@@ -4,14 +4,14 @@ import { serverUrl } from './env'
 import { coalRegistry, nonCoalRegistry, type RegistryFixture } from './fixtures/registry'
 import type { CertificateRecord } from '@/types/certificates'
 
-const PAGE_SIZE = 20
+export const PAGE_SIZE = 20
 
-const badRequest = () => HttpResponse.json({ result: 'false', message: '请求参数错误' }, { status: 400 })
+export const badRequest = () => HttpResponse.json({ result: 'false', message: '请求参数错误' }, { status: 400 })
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The query's values of `keys`; undefined when one is missing. */
-function queryOf(request: Request, keys: readonly string[]): Record<string, string> | undefined {
+export function queryOf(request: Request, keys: readonly string[]): Record<string, string> | undefined {
   const params = new URL(request.url).searchParams
   if (!keys.every((key) => params.has(key))) return undefined
   return Object.fromEntries(keys.map((key) => [key, params.get(key) ?? '']))
@@ -26,7 +26,7 @@ function matches(row: CertificateRecord, filters: Record<string, string>): boole
   })
 }
 
-function pageOf(rows: CertificateRecord[], pageNo: string) {
+export function pageOf<Row>(rows: Row[], pageNo: string) {
   const number = Math.max(1, Math.floor(Number(pageNo)) || 1)
   return { count: rows.length, list: rows.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE) }
 }

@@ -294,11 +294,27 @@ export function boardPage(contentType: string, pageNo: number): Promise<BoardPag
 /** The two product registries: coal-mine ("MA", `dh/coalDh/`) and non-coal ("KA", `dh/vka/`). */
 export type Registry = 'coalDh' | 'vka'
 
-/** Paged lists of the registries: the rows, the total and, where the reply carries one, the maker's contact block. */
-export type RegistryListEndpoint = `dh/${Registry}/findList` | `dh/${Registry}/findListByParam` | `dh/${Registry}/productList`
+/** Paged lists of the registries, the catalogue (`dh/viewMaKa/`, `dh/codeUtils/`), the imports (`dh/vpfc/`) and the battery filings (`dh/vdcba/`). */
+export type RegistryListEndpoint =
+  | `dh/${Registry}/findList`
+  | `dh/${Registry}/findListByParam`
+  | `dh/${Registry}/productList`
+  | 'dh/viewMaKa/qylist'
+  | 'dh/viewMaKa/products'
+  | 'dh/viewMaKa/company'
+  | 'dh/codeUtils/productSort'
+  | 'dh/codeUtils/findListByParam'
+  | 'dh/vpfc/findList'
+  | 'dh/vdcba/findList'
 
-/** Single records of the registries, asked for by `id`. */
-export type RegistryRecordEndpoint = `dh/${Registry}/productMsg`
+/** Single records: a product, an import with its foreign maker and domestic agent, a battery filing, a catalogue product's certificates. */
+export type RegistryRecordEndpoint =
+  | `dh/${Registry}/productMsg`
+  | 'dh/vpfc/productMsg'
+  | 'dh/vpfc/jfactoryMsg'
+  | 'dh/vpfc/jcompanyMsg'
+  | 'dh/vdcba/productMsg'
+  | 'dh/viewMaKa/company'
 
 /** Query pairs, sent in the order given. */
 export type RegistryQuery = Readonly<Record<string, string>>
@@ -311,8 +327,11 @@ interface RegistryPageShape {
 }
 
 const rowsInList: RegistryPageShape = { rows: 'list', total: 'count' }
+const rowsInData: RegistryPageShape = { rows: 'data', total: 'count' }
 /** The reply is the maker, its products in `page`. */
 const makerWithProducts: RegistryPageShape = { rows: 'page.list', total: 'page.count', maker: (body) => body }
+/** The catalogue's products in `data`, their maker in `company`. */
+const productsWithCompany: RegistryPageShape = { ...rowsInData, maker: (body) => body.company }
 
 const registryPageShapes: Record<RegistryListEndpoint, RegistryPageShape> = {
   'dh/coalDh/findList': rowsInList,
@@ -321,6 +340,13 @@ const registryPageShapes: Record<RegistryListEndpoint, RegistryPageShape> = {
   'dh/vka/findListByParam': rowsInList,
   'dh/coalDh/productList': makerWithProducts,
   'dh/vka/productList': makerWithProducts,
+  'dh/viewMaKa/qylist': rowsInData,
+  'dh/viewMaKa/products': productsWithCompany,
+  'dh/viewMaKa/company': productsWithCompany,
+  'dh/codeUtils/productSort': { rows: 'page.list', total: 'page.count' },
+  'dh/codeUtils/findListByParam': rowsInList,
+  'dh/vpfc/findList': rowsInList,
+  'dh/vdcba/findList': rowsInList,
 }
 
 /** One page of a registry list, with the maker's contact block when the endpoint carries one. */
@@ -328,13 +354,17 @@ export interface RegistryPage extends RowPage<Fields> {
   maker?: Fields
 }
 
-/** A public registry GET: the pairs in order as the query, no header, no session, no page size. */
-function registryRequest<T>(endpoint: string, query: RegistryQuery, read: (body: unknown) => T): Promise<T> {
-  return send({ url: joinPath(serverUrl, endpoint), method: 'GET', data: { ...query } }, read)
+/**
+ * A registry GET: the pairs in order as the query, no header, no page size, and no session unless `sessionKey`
+ * names the pair whose value is the stored session id, read now.
+ */
+function registryRequest<T>(endpoint: string, query: RegistryQuery, read: (body: unknown) => T, sessionKey?: '__sid'): Promise<T> {
+  const data = sessionKey ? withSession({ ...query }, { session: sessionKey }) : { ...query }
+  return send({ url: joinPath(serverUrl, endpoint), method: 'GET', data }, read)
 }
 
 /** One page of a registry list; rejects when the reply is not a page of rows. */
-export function registryPage(endpoint: RegistryListEndpoint, query: RegistryQuery): Promise<RegistryPage> {
+export function registryPage(endpoint: RegistryListEndpoint, query: RegistryQuery, sessionKey?: '__sid'): Promise<RegistryPage> {
   const shape = registryPageShapes[endpoint]
   return registryRequest(endpoint, query, (body) => {
     const page: RegistryPage = readRowPage<Fields>(body, shape.rows, shape.total)
@@ -343,7 +373,7 @@ export function registryPage(endpoint: RegistryListEndpoint, query: RegistryQuer
       page.maker = isRecord(maker) ? maker : {}
     }
     return page
-  })
+  }, sessionKey)
 }
 
 /** One registry record; rejects when the reply is not an object. */

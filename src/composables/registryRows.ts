@@ -3,11 +3,11 @@
  * and the builders that turn a page's query and the back end's rows into what the page draws.
  */
 import { buildUrl, type PageQuery } from '@/platform'
-import { asText, type Fields } from '@/api/fields'
+import { asText, isRecord, type Fields } from '@/api/fields'
 import type { RegistryListEndpoint, RegistryQuery, RegistryRecordEndpoint } from '@/api/main'
 
-/** A request value: a key of the page's load query, the list's page number, or the empty text. */
-export type RequestSource = { query: string } | 'page' | 'empty'
+/** A request value: a key of the page's load query, the list's page number, the empty text, or the stored session id (read by the client as it sends). */
+export type RequestSource = { query: string } | 'page' | 'empty' | 'session'
 
 /** A target value: a key of the page's load query, or a field of the tapped row. */
 export type TargetSource = { query: string } | { row: string }
@@ -22,10 +22,10 @@ export interface TapTarget {
 /** A status chip green for "正常" and red otherwise, or one fixed colour for every status. */
 export type ChipRule = 'byStatus' | 'oneColour'
 
-/** Rows as numbered lines: position, ".", the field; a line only for a non-empty field. */
+/** Rows as numbered lines: position, ".", the field; a line only for a non-empty field, unless the line is `always` drawn. */
 export interface NumberedRows {
   form: 'numbered'
-  lines: readonly { field: string; tap: TapTarget }[]
+  lines: readonly { field: string; tap: TapTarget; always?: boolean }[]
 }
 
 export interface CardLine {
@@ -48,12 +48,22 @@ export interface CardRows {
   tap?: TapTarget
 }
 
-/** The maker's contact block above a list (registry form); the telephone as area code, "-", number, or the number alone. */
-export interface MakerHeader {
+/** The maker's contact block above a list, registry form: the telephone as area code, "-", number, or the number alone. */
+export interface RegistryMakerHeader {
+  form: 'registry'
   /** The page field that holds the maker. */
   field: 'com' | 'cour'
   telephone: 'areaCode' | 'numberOnly'
 }
+
+/** The maker's contact block above a list, catalogue form (`company` of the reply), with or without the post code. */
+export interface CatalogueMakerHeader {
+  form: 'catalogue'
+  field: 'com'
+  postCode: boolean
+}
+
+export type MakerHeader = RegistryMakerHeader | CatalogueMakerHeader
 
 export interface RegistryListEntry {
   endpoint: RegistryListEndpoint
@@ -71,12 +81,26 @@ export interface DetailLine {
   value: string | ((record: Fields) => string)
 }
 
+/** A caption below a record's lines, then one line per entry of one of its lists. */
+export interface DetailList {
+  caption: string
+  /** The record's list. */
+  field: string
+  /** The field of an entry that its line shows. */
+  line: string
+}
+
 export interface RegistryDetailEntry {
   /** The endpoint, or the one that a query key's value names (any other value asks nothing). */
   endpoint: RegistryRecordEndpoint | { byQuery: string; choices: Readonly<Record<string, RegistryRecordEndpoint>> }
   /** The record's id: sent under `key`, read from the load query's `from`. */
   id: { key: string; from: string }
+  /** Keys sent after the id, with their fixed values. */
+  fixedKeys?: readonly (readonly [key: string, value: string])[]
   lines: readonly DetailLine[]
+  /** The reply holds the records in this list: one block of lines for each, none for an empty list. */
+  blocks?: string
+  list?: DetailList
   /** Once at load, or again on every show. */
   asks: 'atLoad' | 'everyShow'
 }
@@ -85,9 +109,14 @@ export interface RegistryDetailEntry {
 export function requestQuery(entry: RegistryListEntry, query: PageQuery, page: number): RegistryQuery {
   const pairs: Record<string, string> = {}
   for (const [key, source] of entry.request) {
-    pairs[key] = source === 'page' ? String(page) : source === 'empty' ? '' : (query[source.query] ?? '')
+    pairs[key] = source === 'page' ? String(page) : source === 'empty' || source === 'session' ? '' : (query[source.query] ?? '')
   }
   return pairs
+}
+
+/** The key whose value the client fills with the stored session id, when the entry sends one. */
+export function sessionKeyOf(entry: RegistryListEntry): '__sid' | undefined {
+  return entry.request.some(([key, source]) => key === '__sid' && source === 'session') ? '__sid' : undefined
 }
 
 export interface Tap {
@@ -136,8 +165,8 @@ export type RegistryRowView = NumberedRowView | CardRowView
 
 function numberedRow(rows: NumberedRows, query: PageQuery, row: Fields, index: number): NumberedRowView {
   const lines = rows.lines
-    .map(({ field, tap }) => ({ value: asText(row[field]), tap }))
-    .filter(({ value }) => value !== '')
+    .map(({ field, tap, always }) => ({ value: asText(row[field]), tap, always }))
+    .filter(({ value, always }) => value !== '' || always)
     .map(({ value, tap }) => ({ text: `${index + 1}.${value}`, tap: tapOf(tap, query, row) }))
   return { form: 'numbered', lines }
 }
@@ -181,6 +210,19 @@ export function detailLines(lines: readonly DetailLine[], record: Fields): Label
   return lines.map(({ label, value }) => ({ label, value: typeof value === 'string' ? asText(record[value]) : value(record) }))
 }
 
+/** The records a detail draws from a reply: the reply itself, or the records of its `blocks` list. */
+export function detailRecords(entry: RegistryDetailEntry, reply: Fields): Fields[] {
+  if (!entry.blocks) return [reply]
+  const records = reply[entry.blocks]
+  return Array.isArray(records) ? records.filter(isRecord) : []
+}
+
+/** The lines of a detail's list: each entry's field; an entry that is no object shows an empty line. */
+export function detailListLines(list: DetailList, record: Fields): string[] {
+  const entries = record[list.field]
+  return Array.isArray(entries) ? entries.map((entry) => (isRecord(entry) ? asText(entry[list.line]) : '')) : []
+}
+
 /** The endpoint a detail asks for this query; undefined when it asks for none. */
 export function detailEndpoint(entry: RegistryDetailEntry, query: PageQuery): RegistryRecordEndpoint | undefined {
   const { endpoint } = entry
@@ -194,8 +236,19 @@ export function addressChoice(maker: Fields): boolean {
   return maker.czt !== ''
 }
 
+/** The contact block of a catalogue-form maker. */
+export function catalogueMakerLines(maker: Fields, postCode: boolean): LabelledValue[] {
+  return [
+    { label: '企业名称：', value: asText(maker.czr) },
+    { label: '通讯地址：', value: asText(maker.txdz) },
+    ...(postCode ? [{ label: '邮政编码：', value: asText(maker.post) }] : []),
+    { label: '联系人：', value: asText(maker.lxr) },
+    { label: '联系电话：', value: asText(maker.codetel) },
+  ]
+}
+
 /** The contact block of a registry-form maker. */
-export function makerLines(maker: Fields, eye: boolean, telephone: MakerHeader['telephone']): LabelledValue[] {
+export function makerLines(maker: Fields, eye: boolean, telephone: RegistryMakerHeader['telephone']): LabelledValue[] {
   const tel = asText(maker.tel)
   return [
     { label: '企业名称：', value: asText(maker.mname) },

@@ -28,3 +28,24 @@ export interface CatalogueMakerRecord {
   /** Telephone with its area code, one text. */
   codetel?: string
 }
+
+/** A foreign maker of imported products (`dh/vpfc/jfactoryMsg`). */
+export interface ForeignMakerRecord {
+  /** Head of the firm. */
+  chairman?: string
+  contactTel?: string
+  /** Full address. */
+  address?: string
+  /** Web address, shown as text only. */
+  web?: string
+  /** The maker's domestic agents. */
+  data?: { dname?: string }[]
+}
+
+/** A domestic agent of imported products (`dh/vpfc/jcompanyMsg`). */
+export interface DomesticAgentRecord {
+  /** Contact person. */
+  contact?: string
+  contactTel?: string
+  address?: string
+}
