@@ -10,6 +10,7 @@ import { ocrHandlers } from './ocr'
 import { tagcodeHandlers } from './tagcode'
 import { equipmentHandlers } from './equipment'
 import { boardHandlers } from './board'
+import { enterpriseHandlers } from './enterprise'
 
 export const handlers = [
   ...siteHandlers,
@@ -23,4 +24,5 @@ export const handlers = [
   ...tagcodeHandlers,
   ...equipmentHandlers,
   ...boardHandlers,
+  ...enterpriseHandlers,
 ]
