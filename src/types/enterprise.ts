@@ -62,3 +62,11 @@ export interface EmpUserForm {
   officeCode?: string
   roleCode?: string
 }
+
+/** What the binding form hands to its page's submit: the last match's enterprise and role, and the name shown. */
+export interface BindingChoice {
+  companyName: string
+  viewCode: string
+  roleCode: string
+  name1: string
+}
