@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_TIMEOUT?: string
   readonly VITE_SAMPLE_PICTURE_URL?: string
   readonly VITE_SAMPLE_VIDEO_URL?: string
+  readonly VITE_INITIAL_PASSWORD?: string
 }
 
 interface ImportMeta {

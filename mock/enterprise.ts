@@ -127,11 +127,10 @@ function unbind(userCode: string): void {
   delete user.refObj
 }
 
-/** `listData` is asked three questions, told apart by their fields. */
+/** The enterprise `listData` is asked three questions, told apart by their fields. */
 async function listData(request: Request): Promise<Response> {
   const form = await formBody(request)
   if (!form) return badRequest()
-  if (form.has('loginCode')) return backendAccounts.some((entry) => entry.mobile === form.get('loginCode')) ? no('手机号已注册') : yes()
   if (form.has('dhCode')) {
     const enterprise = enterpriseOf(form.get('dhCode'))
     if (!enterprise || !passwordFits(enterprise, form.get('dhPassword'))) return no('账号或密码错误')
@@ -168,6 +167,12 @@ function registeredAccount(form: URLSearchParams): BackendAccount {
 }
 
 export const enterpriseHandlers = [
+  http.post(`${serverUrl}register/register/listData`, async ({ request }) => {
+    const loginCode = (await formBody(request))?.get('loginCode')
+    if (!loginCode) return badRequest()
+    return backendAccounts.some((entry) => entry.mobile === loginCode) ? no('手机号已注册') : yes()
+  }),
+
   http.post(`${serverUrl}company/vcompanyInformation/listData`, ({ request }) => listData(request)),
 
   http.post(`${serverUrl}company/vcompanyInformation/listData1`, async ({ request }) => {

@@ -32,3 +32,6 @@ export const orgFullName = setting(import.meta.env.VITE_ORG_FULL_NAME) || 'ä¸­å›
 /** The picture and the short clip of the sample news (demonstration pages); by default the files shipped with the app. */
 export const samplePictureUrl = setting(import.meta.env.VITE_SAMPLE_PICTURE_URL) || shippedSamplePicture
 export const sampleVideoUrl = setting(import.meta.env.VITE_SAMPLE_VIDEO_URL) || shippedSampleVideo
+
+/** The initial password every self-registration sends (six digits); the account logs in with its chosen one. */
+export const initialPassword = setting(import.meta.env.VITE_INITIAL_PASSWORD) || '907382'
