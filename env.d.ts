@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_SAMPLE_VIDEO_URL?: string
   readonly VITE_TRAINING_CONTACT_NAME?: string
   readonly VITE_TRAINING_CONTACT_PHONE?: string
+  readonly VITE_INITIAL_PASSWORD?: string
 }
 
 interface ImportMeta {

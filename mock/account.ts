@@ -112,7 +112,9 @@ export const accountHandlers = [
     const form = await formBody(request)
     if (!form || form.get('__login') !== 'true') return badRequest()
     const account = accountOfMobile(form.get('username') ?? '')
-    const matches = account && account.dialCode === form.get('extendS2') && passwordOf(account) === form.get('password')
+    // The login that ends a registration sends no dialling code.
+    const dialCodeFits = !form.has('extendS2') || account?.dialCode === form.get('extendS2')
+    const matches = account && dialCodeFits && passwordOf(account) === form.get('password')
     if (!account || !matches) return refused('用户名或密码错误')
     return HttpResponse.json({ result: 'true', sessionid: issueSession(account), user: account.user, message: '登录成功' })
   }),

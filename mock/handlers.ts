@@ -19,6 +19,7 @@ import { reviewHandlers } from './review'
 import { catalogueHandlers } from './catalogue'
 import { importHandlers } from './imports'
 import { batteryHandlers } from './batteries'
+import { enterpriseHandlers } from './enterprise'
 
 export const handlers = [
   ...siteHandlers,
@@ -42,4 +43,5 @@ export const handlers = [
   ...reviewHandlers,
   ...importHandlers,
   ...batteryHandlers,
+  ...enterpriseHandlers,
 ]

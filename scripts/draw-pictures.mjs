@@ -162,6 +162,8 @@ const pictures = {
   'img/wgcp.png': icon('#ff8a00', '品', { round: false }),
   'register/yanjing.png': line('#1f5fbf', EYE),
   'register/yincang.png': line('#999999', EYE_SHUT),
+  'register/right.png': line('#19be6b', 'M4 12.5l5 5L20 6.5'),
+  'register/error.png': line('#ed4014', 'M6 6l12 12M18 6 6 18'),
   'tjbq/camera.png': line('#1f5fbf', 'M4 8h3l2-3h6l2 3h3v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'),
   'ecreate/card.png': `
 <svg xmlns="http://www.w3.org/2000/svg" width="690" height="200" viewBox="0 0 690 200">

@@ -48,3 +48,6 @@ export const contactSettings: ContactSettings = {
     phone: setting(import.meta.env.VITE_TRAINING_CONTACT_PHONE),
   },
 }
+
+/** The initial password every self-registration sends (six digits); the account logs in with its chosen one. */
+export const initialPassword = setting(import.meta.env.VITE_INITIAL_PASSWORD) || '907382'

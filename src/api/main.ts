@@ -31,7 +31,8 @@ import type {
   TrainingForm,
   TrainingRecord,
 } from '@/types/interaction'
-import { logFail } from '@/platform'
+import { logFail, request, type RequestSuccess } from '@/platform'
+import type { CompanyRecord, EmpUserForm, MemberAccountMatch, StaffRecord } from '@/types/enterprise'
 import type {
   EnterpriseProfile,
   EnterpriseTask,
@@ -701,4 +702,156 @@ export function enterpriseProfile(qybh: string): Promise<EnterpriseProfile> {
 /** One page of an enterprise's mark filings, 30 a page. */
 export function markFilings(qybh: string, pageNo: number): Promise<RowPage<MarkFiling>> {
   return list<MarkFiling>('psy/vbsbaHg/listData', { qybh, pageNo, pageSize: '30' }, { method: 'POST' })
+}
+
+// Enterprise binding, enterprise pages and self-registration.
+
+/** A form post with `__sid`, whatever status it is answered with; rejects (logged) only on a transport failure. */
+async function postAnyStatus(path: string, form: Params): Promise<RequestSuccess> {
+  try {
+    return await request({ url: joinPath(serverUrl, path), method: 'POST', header: formHeader, data: withSession(form, {}) })
+  } catch (error) {
+    logFail(error)
+    throw error
+  }
+}
+
+/** A form post with `__sid` whose reply counts only with the status 200; the body as it came. */
+async function postFor200(path: string, form: Params): Promise<unknown> {
+  const { statusCode, data } = await postAnyStatus(path, form)
+  if (statusCode !== 200) {
+    const error = new ReplyError(`HTTP ${statusCode}`, statusCode, data)
+    logFail(error)
+    throw error
+  }
+  return data
+}
+
+/** Yes unless `result` is "false". */
+const notFalse = (body: unknown) => pick(body, 'result') !== 'false'
+
+/** Whether the member area has the account `dhCode`. */
+export async function memberAccountExists(dhCode: string): Promise<boolean> {
+  return notFalse(await postFor200('company/vcompanyInformation/listData1', { dhCode }))
+}
+
+/** Whether `dhPassword` is the member-area account's password. */
+export async function memberPasswordMatches(dhCode: string, dhPassword: string): Promise<boolean> {
+  return notFalse(await postFor200('company/vcompanyInformation/listData1', { dhCode, dhPassword }))
+}
+
+/** Whether `Mobile` is the number of the account's person on record. */
+export async function mobileOnRecord(dhCode: string, dhPassword: string, Mobile: string): Promise<boolean> {
+  return notFalse(await postFor200('company/vcompanyInformation/listData2', { dhCode, dhPassword, Mobile }))
+}
+
+export interface AccountMatchQuery {
+  dhCode: string
+  dhPassword: string
+  Mobile: string
+  /** Left out when not given. */
+  Sign?: string
+}
+
+/** The enterprise and the person on record for an account, its password and a number; absent fields "". */
+export async function memberAccountMatch(query: AccountMatchQuery): Promise<MemberAccountMatch> {
+  const body = await postFor200('company/vcompanyInformation/listData', { ...query })
+  const text = (field: keyof MemberAccountMatch) => asText(pick(body, field))
+  return { companyName: text('companyName'), viewCode: text('viewCode'), roleCode: text('roleCode'), user: text('user'), role: text('role') }
+}
+
+/** The role captions of a user category, in picker order; read whatever the status, none without `data`. */
+export async function roleCaptions(Sign: string): Promise<string[]> {
+  const entries = pick((await postAnyStatus('register/register/userType', { Sign })).data, 'data')
+  return Array.isArray(entries) ? entries.map((entry) => asText(pick(entry, 'dict_label'))) : []
+}
+
+/** Whether the main back end has no record of the enterprise yet (`result` "true"). */
+export async function isCompanyUnknown(companyCode: string): Promise<boolean> {
+  return pick(await postFor200('register/register/companyData', { companyCode }), 'result') === 'true'
+}
+
+/** Creates the enterprise of a match on the main back end (the path ends with a blank). */
+export function saveCompany(match: Pick<MemberAccountMatch, 'companyName' | 'viewCode'>): Promise<unknown> {
+  const { companyName, viewCode } = match
+  return post('register/register/saveCompany ', { companyName, viewCode, fullName: companyName, status: '0', parent: '0' })
+}
+
+/** Creates the office of a match's enterprise (the path ends with a blank). */
+export function saveOffice(match: Pick<MemberAccountMatch, 'companyName' | 'viewCode'>): Promise<unknown> {
+  const { companyName, viewCode } = match
+  return post('register/register/saveOffice ', { officeType: '1', officeName: companyName, fullName: companyName, viewCode, status: '0', parent: '0' })
+}
+
+export interface CompanyBinding {
+  viewCode: string
+  companyName: string
+  empName: string
+  userCode: string
+  roleCode: string
+}
+
+/** Binds the session's user to an enterprise; done only on a 2xx reply whose `result` is not "false". */
+export function updateCompany(binding: CompanyBinding): Promise<Fields> {
+  const { viewCode, companyName, empName, userCode, roleCode } = binding
+  return write('register/register/updateCompany', {
+    companyCode: viewCode,
+    officeCode: viewCode,
+    officeName: companyName,
+    companyName,
+    empName,
+    userCode,
+    roleCode,
+    session: SessionStore.sessionId(),
+  })
+}
+
+/** The enterprise's records (`information.list`). */
+export async function companyRecords(companyCode: string): Promise<CompanyRecord[]> {
+  const rows = pick(await post('company/vcompanyInformation/listData', { companyCode }), 'information.list')
+  return Array.isArray(rows) ? (rows.filter(isRecord) as CompanyRecord[]) : []
+}
+
+/** The persons bound to the enterprise (`data`). */
+export async function staffList(companyCode: string): Promise<StaffRecord[]> {
+  const rows = pick(await post('register/register/userList', { companyCode }), 'data')
+  return Array.isArray(rows) ? (rows.filter(isRecord) as StaffRecord[]) : []
+}
+
+/** Whether `Mobile` is on record for the enterprise (`result` not "false"). */
+export async function mobileOnCompanyRecord(Mobile: string, companyCode: string): Promise<boolean> {
+  return notFalse(await post('company/vcompanyInformation/listData2', { Mobile, companyCode }))
+}
+
+/** The role code on record for `Mobile` at the enterprise ("" when none). */
+export async function roleCodeOnRecord(Mobile: string, companyCode: string): Promise<string> {
+  return asText(pick(await post('company/vcompanyInformation/listData', { Mobile, companyCode }), 'roleCode'))
+}
+
+/** Changes a person's role from `roleCode` to `role`. */
+export function changeStaffRole(userCode: string, roleCode: string, role: string): Promise<Fields> {
+  return write('register/register/updateEmpUser', { userCode, roleCode, role })
+}
+
+/** Unbinds a person from the enterprise; done only on a 2xx reply whose `result` is not "false". */
+export function unbindUser(userCode: string): Promise<Fields> {
+  return write('register/register/updateEmpUser', { userCode, avatar: '0' })
+}
+
+/** Whether the number is not registered yet (`result` "true"). */
+export async function isNumberUnregistered(loginCode: string): Promise<boolean> {
+  return pick(await post('register/register/listData', { loginCode }), 'result') === 'true'
+}
+
+/** Saves a self-registered user; resolves with the reply's status (the caller decides what it means). */
+export async function saveEmpUser(form: EmpUserForm): Promise<number> {
+  return (await postAnyStatus('register/register/saveEmpUser', { ...form })).statusCode
+}
+
+/** The login that ends a registration: a POST form of exactly these four fields, no session. */
+export function registrationLogin(username: string, password: string): Promise<BackendLoginOutcome> {
+  return send(
+    { url: joinPath(serverUrl, 'login'), method: 'POST', header: formHeader, data: { __login: 'true', __ajax: 'json', username, password } },
+    readLoginReply,
+  )
 }

@@ -110,7 +110,8 @@ function openActionSheet(ActionSheet: Vant['ActionSheet'], options: ActionSheetO
           show: show.value,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // Vant emits "select" only after it has closed the sheet: the sheet is closed here, on the select.
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),

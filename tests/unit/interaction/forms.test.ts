@@ -11,7 +11,7 @@ import TrainingPage from '@/pages/first/pxbm.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { makePhoneCall, reLaunch, setDialler, setStorageSync, showToast } from '@/platform'
-import { checkEmail } from '@/composables/emailRule'
+import { passesEmailRule } from '@/composables/emailRule'
 import { serverUrl } from '@/api/baseaddress'
 import { contactSettings } from '@/settings'
 import { issueToken } from '~mock/member'
@@ -169,7 +169,7 @@ describe('e-mail rule', () => {
     ['a_b@c.d.com', true],
     ['zhang.min@sddh.cn', true],
   ])('%s passes: %s', (text, passes) => {
-    expect(checkEmail(text)).toBe(passes)
+    expect(passesEmailRule(text)).toBe(passes)
   })
 })
 
