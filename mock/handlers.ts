@@ -13,6 +13,7 @@ import { boardHandlers } from './board'
 import { registryHandlers } from './registry'
 import { declarationMemberHandlers } from './declarationsMember'
 import { declarationMainHandlers } from './declarationsMain'
+import { bureauReportHandlers } from './bureauReports'
 
 export const handlers = [
   ...siteHandlers,
@@ -29,4 +30,5 @@ export const handlers = [
   ...registryHandlers,
   ...declarationMemberHandlers,
   ...declarationMainHandlers,
+  ...bureauReportHandlers,
 ]

@@ -1,6 +1,7 @@
 /** Settings of the build besides the base addresses (those are in `api/baseaddress`). */
 import shippedSamplePicture from '@/static/details/sample.png'
 import shippedSampleVideo from '@/static/details/sample.webm'
+import { serverUrl } from '@/api/baseaddress'
 
 function setting(value: string | undefined): string {
   return value ?? ''
@@ -35,3 +36,6 @@ export const sampleVideoUrl = setting(import.meta.env.VITE_SAMPLE_VIDEO_URL) || 
 
 /** The contact telephone the fee notice names. */
 export const feeContactTel = setting(import.meta.env.VITE_FEE_CONTACT_TEL)
+
+/** The host of the important notices' files, ending without "/" (a notice's `fileUrl` is appended to it); by default the main back end's address. */
+export const noticeFileBase = (setting(import.meta.env.VITE_NOTICE_FILE_BASE) || serverUrl).replace(/\/+$/, '')
