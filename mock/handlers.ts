@@ -20,6 +20,7 @@ import { catalogueHandlers } from './catalogue'
 import { importHandlers } from './imports'
 import { batteryHandlers } from './batteries'
 import { enterpriseHandlers } from './enterprise'
+import { bureauReportHandlers } from './bureauReports'
 
 export const handlers = [
   ...siteHandlers,
@@ -44,4 +45,5 @@ export const handlers = [
   ...importHandlers,
   ...batteryHandlers,
   ...enterpriseHandlers,
+  ...bureauReportHandlers,
 ]

@@ -1,6 +1,7 @@
 /** Settings of the build besides the base addresses (those are in `api/baseaddress`). */
 import shippedSamplePicture from '@/static/details/sample.png'
 import shippedSampleVideo from '@/static/details/sample.webm'
+import { serverUrl } from '@/api/baseaddress'
 
 function setting(value: string | undefined): string {
   return value ?? ''
@@ -51,3 +52,6 @@ export const contactSettings: ContactSettings = {
 
 /** The initial password every self-registration sends (six digits); the account logs in with its chosen one. */
 export const initialPassword = setting(import.meta.env.VITE_INITIAL_PASSWORD) || '907382'
+
+/** The host of the important notices' files, ending without "/" (a notice's `fileUrl` is appended to it); by default the main back end's address. */
+export const noticeFileBase = (setting(import.meta.env.VITE_NOTICE_FILE_BASE) || serverUrl).replace(/\/+$/, '')

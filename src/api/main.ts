@@ -46,6 +46,19 @@ import type {
   TaskProduct,
   TaskRecord,
 } from '@/types/review'
+import type { CertificateRecord } from '@/types/certificates'
+import type {
+  ApplicantEnterprise,
+  FirstReviewRecord,
+  HandlingRecord,
+  HandlingSearch,
+  ImportantNotice,
+  MarkCertificates,
+  OpinionQuery,
+  PendingList,
+  PreliminaryOpinion,
+  ProvinceEntry,
+} from '@/types/bureau'
 import { imgUrl, serverUrl } from './baseaddress'
 import { OddReply, ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
@@ -854,4 +867,74 @@ export function registrationLogin(username: string, password: string): Promise<B
     { url: joinPath(serverUrl, 'login'), method: 'POST', header: formHeader, data: { __login: 'true', __ajax: 'json', username, password } },
     readLoginReply,
   )
+}
+
+// Provincial bureau: handling records, monthly report, preliminary opinions, important notices.
+
+/** The objects of a reply field that should be a list; anything else gives none. */
+function recordsAt<Row>(body: unknown, path: string): Row[] {
+  const value = pick(body, path)
+  return Array.isArray(value) ? (value.filter(isRecord) as Row[]) : []
+}
+
+/** The provinces of the handling search, in reply order. */
+export async function handlingProvinces(): Promise<ProvinceEntry[]> {
+  return recordsAt<ProvinceEntry>(await post('ser/sjDhcl/listSF'), 'data')
+}
+
+/** One page of the handling search; the back end's own page size. */
+export function handlingSearchPage(search: HandlingSearch, pageNo: number): Promise<RowPage<HandlingRecord>> {
+  const { qybh, qymc, cpmc, xh, dhzh, cllx, mazzrq, mafzrq } = search
+  return list<HandlingRecord>('ser/sjDhcl/listDataCX', { __sid: '', qybh, qymc, cpmc, xh, dhzh, cllx, mazzrq, mafzrq, pageNo }, { method: 'POST' })
+}
+
+/** One page of the handling records of a kind. */
+export function handlingKindPage(cllx: string, pageNo: number): Promise<RowPage<HandlingRecord>> {
+  return list<HandlingRecord>('ser/sjDhcl/listData1', { __sid: '', cllx, pageNo }, { method: 'POST' })
+}
+
+/** The certificates of a handled mark, with the back end's text for a mark without any. */
+export async function markCertificates(dhlx: string, dhzh: string): Promise<MarkCertificates> {
+  const body = recordBody(await post('ser/sjDhcl/listMa', { __sid: '', dhlx, dhzh }))
+  return { list: recordsAt<CertificateRecord>(body, 'list'), status: asText(pick(body, 'otherData.status')) }
+}
+
+/** One page of the monthly issue report; `month` travels unchanged as `dzrq1`. */
+export function monthlyReportPage(month: string, pageNo: number): Promise<RowPage<CertificateRecord>> {
+  return list<CertificateRecord>('ser/vdhzs/listData1', { __sid: '', dzrq1: month, pageNo }, { method: 'POST' })
+}
+
+/** The applications waiting for an opinion; with `qymc`, those of the enterprises matching it. */
+export async function pendingApplications(qymc?: string): Promise<PendingList> {
+  const body = recordBody(await get('cs/vsjSlsc/findShList', qymc === undefined ? { __sid: '' } : { __sid: '', qymc }))
+  return { status: body.status, list: recordsAt(body, 'list'), sjcode: asText(body.sjcode), grade: asText(body.grade) }
+}
+
+/** The first-review record of an application; an empty record when the reply carries none. */
+export async function firstReviewRecord(query: OpinionQuery): Promise<FirstReviewRecord> {
+  const { cd1, sfdm, qybh, qymc, lszh, pcsm, sblx, csbh, cstime, sjsblx, cslx } = query
+  const sc = pick(await get('cs/sjCssp/getData', { cd1, sfdm, qybh, qymc, lszh, pcsm, sblx, csbh, cstime, sjsblx, cslx, __sid: '' }), 'sc')
+  return isRecord(sc) ? sc : {}
+}
+
+/** Files the bureau's opinion; resolves with the reply's `message` ("" when it has none). */
+export async function savePreliminaryOpinion(opinion: PreliminaryOpinion): Promise<string> {
+  const { kind, isxq, iswg, isjs, bz1, yj, cd1, sblx, cslx } = opinion
+  return asText((await write('cs/sjCssp/update', { kind, isxq, iswg, isjs, bz1, yj, cd1, sblx, cslx, __sid: '' })).message)
+}
+
+/** The registration data of an enterprise; an empty record when the reply carries none. */
+export async function applicantEnterprise(lszh: string, qybh: string): Promise<ApplicantEnterprise> {
+  const tb = pick(await get('cs/tbEnterprise/getData', { lszh, qybh, __sid: '' }), 'tb')
+  return isRecord(tb) ? tb : {}
+}
+
+/** One page of the important notices. */
+export function importantNoticePage(pageNo: number): Promise<RowPage<ImportantNotice>> {
+  return list<ImportantNotice>('ser/serviceImportant/listData1', { __sid: '', pageNo }, { method: 'POST' })
+}
+
+/** Marks a notice read; resolves with its rich text (`importantUrl`, "" when absent). Rejects unless the reply is a 2xx object. */
+export async function openImportantNotice(importantId: string): Promise<string> {
+  return asText(recordBody(await post('ser/serviceImportant/formUpdate', { __sid: '', importantId })).importantUrl)
 }

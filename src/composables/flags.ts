@@ -9,3 +9,8 @@ export function isYesFlag(value: unknown): boolean {
 export function isNoFlag(value: unknown): boolean {
   return value === 0 || value === '0' || value === '' || value === undefined || value === null
 }
+
+/** 0, "0" or the empty text; an absent value is not 0. */
+export function isZeroFlag(value: unknown): boolean {
+  return value === 0 || value === '0' || value === ''
+}

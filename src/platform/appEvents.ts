@@ -1,4 +1,5 @@
 /** Application events: launch once, show on every return to the foreground, hide on leaving it. */
+import { showTop } from './navigation'
 
 export interface AppLifecycle {
   launch(): void
@@ -11,7 +12,11 @@ export function startAppLifecycle(app: AppLifecycle): void {
   app.show()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') app.hide()
-    else app.show()
+    else {
+      app.show()
+      // The page on top is shown again as well.
+      showTop()
+    }
   })
 }
 

@@ -181,7 +181,8 @@ function fail(errMsg: string): Promise<never> {
   return rejected
 }
 
-function showTop(): void {
+/** Runs the show event of the page on top (also when the app returns to the foreground). */
+export function showTop(): void {
   const shown = top()
   if (shown?.component) shown.ctx.emit('show')
 }
