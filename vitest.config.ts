@@ -17,6 +17,9 @@ export default defineConfig((env) =>
       include: ['tests/unit/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      // A file's first test also pays for compiling the pages and Vant it mounts: on a busy machine that takes seconds.
+      testTimeout: 30000,
+      hookTimeout: 30000,
       server: { deps: { inline: [/vant/] } },
     },
   }),
