@@ -14,8 +14,11 @@ import { registryHandlers } from './registry'
 import { declarationMemberHandlers } from './declarationsMember'
 import { declarationMainHandlers } from './declarationsMain'
 import { interactionHandlers } from './interaction'
+import { publicInfoHandlers } from './publicInfo'
 
 export const handlers = [
+  // First: its page on the article page host is matched before that host's catch-all.
+  ...publicInfoHandlers,
   ...siteHandlers,
   ...certificateHandlers,
   ...memberHandlers,
