@@ -125,7 +125,7 @@ describe('centre page', () => {
   it('a category opens with its record whole as JSON', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('[data-testid="scope-row"]')[0].trigger('click')
-    expect(JSON.parse(parseUrl(pushed()[0]).query.item)).toEqual(scopesOf(manyScopesCentre)[0])
+    expect(JSON.parse(parseUrl(pushed()[0]).query.item ?? "")).toEqual(scopesOf(manyScopesCentre)[0])
   })
 })
 
