@@ -31,6 +31,28 @@ interface ImportMetaEnv {
   readonly VITE_TRAINING_CONTACT_NAME?: string
   readonly VITE_TRAINING_CONTACT_PHONE?: string
   readonly VITE_INITIAL_PASSWORD?: string
+  readonly VITE_CONTACT_RECIPIENT?: string
+  readonly VITE_CONTACT_ADDRESS?: string
+  readonly VITE_CONTACT_POST_CODE?: string
+  readonly VITE_CONTACT_SWITCHBOARD?: string
+  readonly VITE_CONTACT_LOCAL_SWITCHBOARD?: string
+  readonly VITE_CONTACT_SMS_1?: string
+  readonly VITE_CONTACT_SMS_2?: string
+  readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_CONTACT_TRAINING_NUMBER?: string
+  readonly VITE_CONTACT_INFORMATION_NUMBER?: string
+  readonly VITE_CONTACT_INTERNATIONAL_NUMBER?: string
+  readonly VITE_CONTACT_COMPLAINTS_NUMBER?: string
+  readonly VITE_CONTACT_FACTORY_REVIEW_1?: string
+  readonly VITE_CONTACT_FACTORY_REVIEW_2?: string
+  readonly VITE_SERVICE_CONTACT_NAME?: string
+  readonly VITE_SERVICE_CONTACT_PHONE?: string
+  readonly VITE_SYSTEM_CERT_CONTACT_NAME?: string
+  readonly VITE_SYSTEM_CERT_CONTACT_PHONE?: string
+  readonly VITE_EXAMPLE_CENTRE_NAME?: string
+  readonly VITE_EXAMPLE_CENTRE_SHORT?: string
+  readonly VITE_EXPORT_INTRO?: string
+  readonly VITE_EXPORT_THIRD_ADVANTAGE?: string
 }
 
 interface ImportMeta {

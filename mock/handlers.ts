@@ -21,8 +21,11 @@ import { importHandlers } from './imports'
 import { batteryHandlers } from './batteries'
 import { enterpriseHandlers } from './enterprise'
 import { bureauReportHandlers } from './bureauReports'
+import { publicInfoHandlers } from './publicInfo'
 
 export const handlers = [
+  // First: its page on the article page host is matched before that host's catch-all.
+  ...publicInfoHandlers,
   ...siteHandlers,
   ...certificateHandlers,
   ...memberHandlers,

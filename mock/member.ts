@@ -14,6 +14,7 @@ import { domesticCertificates } from './fixtures/certificates'
 import { serviceEntries, serviceIcons } from './fixtures/menus'
 import { lettersByAccount } from './fixtures/letters'
 import { applicationsByAccount, declarationTypeNames } from './fixtures/declarations'
+import { documentFiles } from './fixtures/publicInfo'
 
 const CLIENT_COOKIE = 'VCODE_CLIENT'
 const CODE_CHARACTERS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ'
@@ -93,6 +94,7 @@ function isNewer(latest: string, current: string): boolean {
 const memberFiles: Record<string, () => { body: Uint8Array; type: string }> = {
   '9b543b60b61b4abc88763313ac21cf74.pdf': () => ({ body: helpDocumentPdf(), type: 'application/pdf' }),
   [latestMemberVersion.file]: () => ({ body: updatePackage(latestMemberVersion.file), type: 'application/octet-stream' }),
+  ...Object.fromEntries(Object.entries(documentFiles).map(([name, pdf]) => [name, () => ({ body: pdf(), type: 'application/pdf' })])),
   ...Object.fromEntries(serviceIcons.map(({ name, svg }) => [name, () => ({ body: new TextEncoder().encode(svg), type: 'image/svg+xml' })])),
 }
 

@@ -219,6 +219,12 @@ const pictures = {
   <circle cx="80" cy="62" r="28" fill="#1f5fbf"/>
   <path d="M30 136c6-28 28-40 50-40s44 12 50 40" fill="#1f5fbf"/>
 </svg>`,
+  'index/txrz1.png': banner('#1f5fbf', '#7a5af8', '体系认证', '质量 环境 职业健康安全'),
+  'index/gj.png': banner('#0f7a5c', '#1f5fbf', '国际认证', 'IECEx / ATEX 一站式服务'),
+  'index/3df.png': banner('#ff9900', '#ed4014', '第三方检验', '公正 科学 准确'),
+  'index/sts1.png': banner('#5b3cc4', '#1f5fbf', '申诉投诉', '依法受理 及时处理'),
+  'index/logotyu.png': banner('#f2f4f8', '#d6e2f5', '我们的客户', '煤矿 非煤矿山 装备制造企业').replace(/fill="#fff"/g, 'fill="#1f5fbf"'),
+  'ser1/phone.png': icon('#19be6b', '☎'),
 }
 
 /** The lines a drawn nameplate shows, in reading order (the OCR stand-in answers them for this picture). */

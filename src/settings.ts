@@ -37,16 +37,59 @@ export const sampleVideoUrl = setting(import.meta.env.VITE_SAMPLE_VIDEO_URL) || 
 /** The contact telephone the fee notice names. */
 export const feeContactTel = setting(import.meta.env.VITE_FEE_CONTACT_TEL)
 
-/** The certification centre's contact data that the pages show and dial. */
-export interface ContactSettings {
-  /** The contact line under the training list. */
-  trainingContact: { name: string; phone: string }
+/** A person to call and the phone text shown and dialled. */
+export interface ContactPerson {
+  name: string
+  phone: string
 }
 
+/** The certification centre's contact data that the pages show and dial. */
+export interface ContactSettings {
+  /** The centre's short name as postal recipient. */
+  recipient: string
+  postalAddress: string
+  postCode: string
+  /** The switchboard with its area code, and as a local number without it. */
+  switchboard: string
+  localSwitchboard: string
+  /** The two SMS-platform numbers. */
+  smsNumbers: [string, string]
+  email: string
+  /** Local numbers of the departments. */
+  trainingNumber: string
+  informationNumber: string
+  internationalNumber: string
+  complaintsNumber: string
+  /** The two local numbers of the factory-review centre. */
+  factoryReviewNumbers: [string, string]
+  /** The service contact of every service type but "401". */
+  serviceContact: ContactPerson
+  /** The contact of service type "401": two numbers joined by "、". */
+  systemCertContact: ContactPerson
+  /** The contact line under the training list. */
+  trainingContact: ContactPerson
+}
+
+const env = import.meta.env
+
 export const contactSettings: ContactSettings = {
+  recipient: setting(env.VITE_CONTACT_RECIPIENT),
+  postalAddress: setting(env.VITE_CONTACT_ADDRESS),
+  postCode: setting(env.VITE_CONTACT_POST_CODE),
+  switchboard: setting(env.VITE_CONTACT_SWITCHBOARD),
+  localSwitchboard: setting(env.VITE_CONTACT_LOCAL_SWITCHBOARD),
+  smsNumbers: [setting(env.VITE_CONTACT_SMS_1), setting(env.VITE_CONTACT_SMS_2)],
+  email: setting(env.VITE_CONTACT_EMAIL),
+  trainingNumber: setting(env.VITE_CONTACT_TRAINING_NUMBER),
+  informationNumber: setting(env.VITE_CONTACT_INFORMATION_NUMBER),
+  internationalNumber: setting(env.VITE_CONTACT_INTERNATIONAL_NUMBER),
+  complaintsNumber: setting(env.VITE_CONTACT_COMPLAINTS_NUMBER),
+  factoryReviewNumbers: [setting(env.VITE_CONTACT_FACTORY_REVIEW_1), setting(env.VITE_CONTACT_FACTORY_REVIEW_2)],
+  serviceContact: { name: setting(env.VITE_SERVICE_CONTACT_NAME), phone: setting(env.VITE_SERVICE_CONTACT_PHONE) },
+  systemCertContact: { name: setting(env.VITE_SYSTEM_CERT_CONTACT_NAME), phone: setting(env.VITE_SYSTEM_CERT_CONTACT_PHONE) },
   trainingContact: {
-    name: setting(import.meta.env.VITE_TRAINING_CONTACT_NAME),
-    phone: setting(import.meta.env.VITE_TRAINING_CONTACT_PHONE),
+    name: setting(env.VITE_TRAINING_CONTACT_NAME),
+    phone: setting(env.VITE_TRAINING_CONTACT_PHONE),
   },
 }
 
@@ -55,3 +98,10 @@ export const initialPassword = setting(import.meta.env.VITE_INITIAL_PASSWORD) ||
 
 /** The host of the important notices' files, ending without "/" (a notice's `fileUrl` is appended to it); by default the main back end's address. */
 export const noticeFileBase = (setting(import.meta.env.VITE_NOTICE_FILE_BASE) || serverUrl).replace(/\/+$/, '')
+
+/** The centre the search page's note gives as its example: its full name and the short part that finds it. */
+export const exampleCentre = { fullName: setting(env.VITE_EXAMPLE_CENTRE_NAME), shortName: setting(env.VITE_EXAMPLE_CENTRE_SHORT) }
+
+/** The export-certification introduction: four paragraphs (joined by "|") and the third advantage line. */
+export const exportIntroParagraphs = setting(env.VITE_EXPORT_INTRO).split('|').filter((text) => text.trim() !== '')
+export const exportThirdAdvantage = setting(env.VITE_EXPORT_THIRD_ADVANTAGE)

@@ -2,6 +2,7 @@
 import { isWebAddress, warn } from '@/platform'
 import type { ArticleRecord, ExposureRecord, HandlingRecord } from '@/types/records'
 import type { CertificateQuery, CertificateRecord, ImportedCertificateRecord } from '@/types/certificates'
+import type { StandardRecord, TestingCentreRecord, TestingScopeItem } from '@/types/publicInfo'
 import { pcUrl, ssgzUrl } from './baseaddress'
 import { anyBody, joinPath, rowPageAt, send, type RowPage } from './client'
 import { isRecord, type Fields } from './fields'
@@ -104,4 +105,39 @@ export function articlePageUrl(address: unknown, host: string = ssgzUrl): string
   const path = text.replace(/^[/\\]+/, '')
   if (!path || !isWebAddress(host)) return ''
   return `${host.replace(/\/+$/, '')}/${path}.htm`
+}
+
+// Standards and testing centres.
+
+/** One page of standards, 20 to a page, matching a code and a name (no `sort`). */
+export function findStandards(page: number, standardNumber: string, standardName: string): Promise<RowPage<StandardRecord>> {
+  return postList('standard/findByPage', { page, limit: 20, standardNumber, standardName })
+}
+
+export interface CentreSearch {
+  zxname: string
+  productName: string
+  /** The standard name, under the site's own spelling of the key. */
+  standrdName: string
+}
+
+/** The first 30 testing centres matching the three names, in ascending `id` order. */
+export function findCentres({ zxname, productName, standrdName }: CentreSearch): Promise<RowPage<TestingCentreRecord>> {
+  return postList('jyjglxfs/findByPage', { limit: 30, page: 1, productName, sort: '+id', standrdName, total: 0, zxname })
+}
+
+/** The product categories a centre tests: the `items` of the reply's first group; null when there is no first group. */
+export function centreScopes(zxname: string): Promise<TestingScopeItem[] | null> {
+  return send({ url: joinPath(pcUrl, 'jyjgywfw/findForGroup'), method: 'POST', header: jsonHeader, data: { zxname } }, (body) => {
+    const groups = isRecord(body) ? body.data : undefined
+    const first: unknown = Array.isArray(groups) ? groups[0] : undefined
+    if (!isRecord(first)) return null
+    return Array.isArray(first.items) ? (first.items.filter(isRecord) as TestingScopeItem[]) : []
+  })
+}
+
+/** A centre's contact record; null when the reply lists none. */
+export async function centreContact(zxname: string): Promise<TestingCentreRecord | null> {
+  const { rows } = await postList<TestingCentreRecord>('jyjglxfs/findByPage', { limit: 1, page: 1, sort: '1', zxname })
+  return rows[0] ?? null
 }
