@@ -1,5 +1,12 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '~mock/node'
+
+// happy-dom lets the sanitiser run but keeps what it should remove: the tests sanitise on a jsdom window, as a browser would.
+vi.mock('dompurify', async () => {
+  const { JSDOM } = await import('jsdom')
+  const { default: createDOMPurify } = await vi.importActual<typeof import('dompurify')>('dompurify')
+  return { default: createDOMPurify(new JSDOM('').window) }
+})
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {

@@ -8,9 +8,17 @@ const CONFIG = {
   SANITIZE_NAMED_PROPS: true,
 }
 
+let checked: boolean | undefined
+
+/** Whether the sanitiser really works here: some DOM implementations let it run and keep what it should remove. */
+function sanitiserWorks(): boolean {
+  checked ??= DOMPurify.isSupported && DOMPurify.sanitize('<p>a</p><script>b</script><img src="x" onerror="c()">', CONFIG) === '<p>a</p><img src="x">'
+  return checked
+}
+
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   // Where the sanitiser cannot run, the HTML is shown as text, never inserted as it came.
-  if (!DOMPurify.isSupported) return escapeHtml(html)
+  if (!sanitiserWorks()) return escapeHtml(html)
   return DOMPurify.sanitize(html, CONFIG)
 }
