@@ -51,3 +51,6 @@ export const contactSettings: ContactSettings = {
 
 /** The initial password every self-registration sends (six digits); the account logs in with its chosen one. */
 export const initialPassword = setting(import.meta.env.VITE_INITIAL_PASSWORD) || '907382'
+
+/** The scheme's page of one review task (its task number fixed in it), shown in a web view; only http(s) is shown. */
+export const reviewTaskPage = setting(import.meta.env.VITE_REVIEW_TASK_PAGE)

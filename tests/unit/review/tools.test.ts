@@ -267,3 +267,24 @@ describe('submissions', () => {
     })
   })
 })
+
+describe('stand-alone task pages', () => {
+  it('three: asks once with qybh and rwh, cells open, name as title; no empty text', async () => {
+    const { default: Three } = await import('@/pages/review/three.vue')
+    const sent = recordRequests()
+    const { wrapper } = await mountPage(Three, '/pages/review/three', { id: 'QY0001', rwh: 'PS20260001', name: '整改' })
+    expect(bodiesTo(sent, 'psy/vpsrw/listData')).toEqual([`${sid()}&qybh=QY0001&rwh=PS20260001`])
+    expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '整改' })
+    expect(wrapper.findAll('.van-collapse-item__title--expanded')).toHaveLength(3)
+    server.use(http.post(`${serverUrl}psy/vpsrw/listData`, () => HttpResponse.json([])))
+    const empty = await mountPage(Three, '/pages/review/three')
+    expect(empty.wrapper.text()).toBe('')
+  })
+
+  it('safe: the configured task page in the web view', async () => {
+    const { default: Safe } = await import('@/pages/review/safe.vue')
+    const { wrapper } = await mountPage(Safe, '/pages/review/safe')
+    await vi.waitFor(() => expect(wrapper.find('iframe').exists()).toBe(true))
+    expect(wrapper.get('iframe').attributes('srcdoc') ?? wrapper.get('iframe').attributes('src')).toContain('PS20260001')
+  })
+})
