@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_ADDRESS?: string
   readonly VITE_FEE_CONTACT_TEL?: string
   readonly VITE_NOTICE_FILE_BASE?: string
+  readonly VITE_REVIEW_TASK_PAGE?: string
   readonly VITE_OSS_UPLOAD_URL?: string
   readonly VITE_OSS_ACCESS_KEY_ID?: string
   readonly VITE_OSS_TIMEOUT?: string

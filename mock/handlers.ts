@@ -16,6 +16,7 @@ import { declarationMainHandlers } from './declarationsMain'
 import { interactionHandlers } from './interaction'
 import { bureauHandlers } from './bureau'
 import { reviewHandlers } from './review'
+import { reviewToolHandlers } from './reviewTools'
 import { catalogueHandlers } from './catalogue'
 import { importHandlers } from './imports'
 import { batteryHandlers } from './batteries'
@@ -31,6 +32,8 @@ export const handlers = [
   ...memberHandlers,
   ...mainHandlers,
   ...accountHandlers,
+  // Before the article host: the scheme's task page is on the same host.
+  ...reviewToolHandlers,
   ...articleHostHandlers,
   ...fixtureListHandlers,
   ...ocrHandlers,

@@ -30,13 +30,13 @@ const notLoggedIn = () => HttpResponse.json({ result: 'login', message: '未登�
 type Row = Record<string, unknown>
 
 /** A request of a live session: its form, and whether it is the reviewer's (any other session sees nothing). */
-interface Caller {
+export interface Caller {
   form: URLSearchParams
   reviewer: boolean
 }
 
 /** Runs `answer` for a form post of a live session; answers 400 or 401 otherwise. */
-function reviewPost(path: string, answer: (caller: Caller) => unknown) {
+export function reviewPost(path: string, answer: (caller: Caller) => unknown) {
   return http.post(`${serverUrl}${path}`, async ({ request }) => {
     const form = await formBody(request)
     if (!form) return badRequest()

@@ -105,3 +105,6 @@ export const exampleCentre = { fullName: setting(env.VITE_EXAMPLE_CENTRE_NAME), 
 /** The export-certification introduction: four paragraphs (joined by "|") and the third advantage line. */
 export const exportIntroParagraphs = setting(env.VITE_EXPORT_INTRO).split('|').filter((text) => text.trim() !== '')
 export const exportThirdAdvantage = setting(env.VITE_EXPORT_THIRD_ADVANTAGE)
+
+/** The scheme's page of one review task (its task number fixed in it), shown in a web view; only http(s) is shown. */
+export const reviewTaskPage = setting(import.meta.env.VITE_REVIEW_TASK_PAGE)

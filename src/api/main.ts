@@ -982,3 +982,88 @@ export interface OldCentreSearch {
 export function oldCentres(search: OldCentreSearch, pageNo: number): Promise<RowPage<OldCentreRow>> {
   return list<OldCentreRow>('tb/tbBusiness/findList', { ...search, pageNo, pageSize: 40 }, { session: false })
 }
+
+// Reviewer tools: rules, menu search, opinion box, annual summary and fee confirmation (form posts with `__sid`).
+import type {
+  AnnualSummary,
+  FeeAnswer,
+  FeeStatement,
+  OpinionRecord,
+  OpinionThreadEntry,
+  ProductRuleGroup,
+  RuleDocument,
+  SingleRecordReply,
+  SummaryComment,
+} from '@/types/review'
+
+/** The rows of `list`; a reply without a list is refused (the page keeps what it showed). */
+function rowsOfList<Row>(path: string, form: Params, options: MainOptions = {}): Promise<Row[]> {
+  return postForm(path, form, options, (body) => readRowPage<Row>(body, 'list').rows)
+}
+
+/** A record at `list`, or an empty list with the message `info` when there is none; anything else is refused. */
+function singleRecordAt<T>(body: unknown): SingleRecordReply<T> {
+  const reply = recordBody(body)
+  const { list } = reply
+  if (isRecord(list)) return { record: list as T }
+  if (Array.isArray(list)) return { record: null, info: asText(reply.info), empty: list.length === 0 }
+  throw new OddReply('reply without a list')
+}
+
+export function generalRules(): Promise<RuleDocument[]> {
+  return rowsOfList<RuleDocument>('psy/tblproductcode/tygz', {})
+}
+
+export function productRuleGroups(): Promise<ProductRuleGroup[]> {
+  return rowsOfList<ProductRuleGroup>('psy/tblproductcode/gzml', {})
+}
+
+/** Which documents: of a product name, of a class key, or (no field, no session) all. */
+export type RuleDocumentFilter = { classname: string } | { classnumber: string } | null
+
+export function ruleDocuments(filter: RuleDocumentFilter): Promise<RuleDocument[]> {
+  return filter ? rowsOfList<RuleDocument>('psy/tblproductcode/gzlist', filter) : rowsOfList<RuleDocument>('psy/tblproductcode/gzlist', {}, { session: false })
+}
+
+/** The menu entries matching `searchMenuName`; the bureau's own set when `bureau`. No session, no paging. */
+export function searchMenus(searchMenuName: string, bureau: boolean): Promise<RowPage<SearchMenuItem>> {
+  const form: Params = bureau ? { searchMenuName, searchSignType: 'service_query0' } : { searchMenuName }
+  return postForm('common/commonSearchMenu/searchList', form, { session: false }, (body) => readRowPage<SearchMenuItem>(body, 'list', 'count'))
+}
+
+export function opinions(): Promise<OpinionRecord[]> {
+  return rowsOfList<OpinionRecord>('psy/psYjx/yjlist', {})
+}
+
+/** Sends an opinion to the review department (a write: refused unless 2xx and `result` is not "false"). */
+export function saveReviewerOpinion(jylx: string, jynr: string): Promise<Fields> {
+  return write('psy/psYjx/save', { __sid: '', jylx, jynr })
+}
+
+export function opinionThread(cd1: string): Promise<OpinionThreadEntry[]> {
+  return rowsOfList<OpinionThreadEntry>('psy/psYjx/yjjl', { __sid: '', cd1 })
+}
+
+export function annualSummary(nd: string): Promise<SingleRecordReply<AnnualSummary>> {
+  return postForm('psy/psPsyzj/listAppData', { __sid: '', nd }, {}, singleRecordAt<AnnualSummary>)
+}
+
+export function summaryComments(cd1: string, niandu: string): Promise<SummaryComment[]> {
+  return rowsOfList<SummaryComment>('psy/psPsyzj/spyj', { __sid: '', cd1, niandu })
+}
+
+export function saveSummaryReply(cd1: string, niandu: string, nr: string): Promise<Fields> {
+  return write('psy/psPsyzj/savePsyyj', { __sid: '', cd1, niandu, nr })
+}
+
+export function feeStatement(): Promise<SingleRecordReply<FeeStatement>> {
+  return postForm('psy/psRwtj/getInfo1', {}, {}, singleRecordAt<FeeStatement>)
+}
+
+export function confirmFeeAmount(bz: string, qr: FeeAnswer, pc: string): Promise<Fields> {
+  return write('psy/psRwtj/fyqr', { __sid: '', bz, qr, pc })
+}
+
+export function confirmBankReceipt(bz: string, qr: FeeAnswer, pc: string): Promise<Fields> {
+  return write('psy/psRwtj/dzqr', { __sid: '', bz, qr, pc })
+}

@@ -106,3 +106,108 @@ export interface MarkFiling {
   tbrq?: unknown
   spjg?: unknown
 }
+
+/** One rule document: its title and the whole address of its file. */
+export interface RuleDocument {
+  classname?: unknown
+  ordered?: unknown
+}
+
+/** One product class of a category of product rules. */
+export interface ProductRuleClass {
+  classnumber?: unknown
+  classname?: unknown
+}
+
+/** One category of product rules with its classes (`lts`). */
+export interface ProductRuleGroup {
+  classname?: unknown
+  lts?: unknown
+}
+
+/** One of the reviewer's opinions: `cd` keys it and its thread. */
+export interface OpinionRecord {
+  cd?: unknown
+  /** Type as sent. */
+  jylx?: unknown
+  /** When it was sent. */
+  jysj?: unknown
+  /** When it was answered; empty while unanswered. */
+  hfsj?: unknown
+  jynr?: unknown
+}
+
+/** One message of an opinion's thread. */
+export interface OpinionThreadEntry {
+  /** Sender: 1 the review department, 2 the reviewer (by value). */
+  jiaose?: unknown
+  fcr?: unknown
+  fcsj?: unknown
+  nr?: unknown
+}
+
+/** One of the reviewer's questions on the review work and its answer. */
+export interface SummaryOpinion {
+  czwt?: unknown
+  yj?: unknown
+}
+
+/** A reviewer's summary of one year; `id` is sent back as `cd1`. */
+export interface AnnualSummary {
+  id?: unknown
+  xm?: unknown
+  zch?: unknown
+  dw?: unknown
+  pxqk?: unknown
+  countRw?: unknown
+  countWc?: unknown
+  wcbl?: unknown
+  countZz?: unknown
+  countCy?: unknown
+  countPs?: unknown
+  zzbasl?: unknown
+  gzsh?: unknown
+  czbz?: unknown
+  zsjl?: unknown
+  /** A list of `SummaryOpinion`. */
+  ppyjs?: unknown
+  bz?: unknown
+}
+
+/** One comment on an annual summary. */
+export interface SummaryComment {
+  fcr?: unknown
+  fcsj?: unknown
+  nr?: unknown
+}
+
+/** One review task of a fee statement. */
+export interface FeeTaskRow {
+  qymc?: unknown
+  /** Shown as the review date. */
+  pc?: unknown
+  rwh?: unknown
+  zz?: unknown
+  ts?: unknown
+  je?: unknown
+}
+
+/** The reviewer's current fee statement; `pc` keys it in both confirmations. */
+export interface FeeStatement {
+  xm?: unknown
+  rwh?: unknown
+  zzcs?: unknown
+  zzts?: unknown
+  zycs?: unknown
+  zyts?: unknown
+  je?: unknown
+  pc?: unknown
+  /** A list of `FeeTaskRow`. */
+  lprxs?: unknown
+}
+
+/** A reply that carries one record at `list`, or an empty list and a message (`info`) when there is none. */
+export type SingleRecordReply<T> = { record: T } | { record: null; info: string; empty: boolean }
+
+/** An answer to a fee confirmation: "是" or "否". */
+export type FeeAnswer = '是' | '否'
