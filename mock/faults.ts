@@ -5,24 +5,8 @@
  */
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import { baseUrl, imgUrl, pcUrl, serverUrl, serviceUrl, shareUrl, ssgzUrl, vipUrl } from './env'
+import { faultKinds, type FaultKind } from './faultKinds'
 
-export const faultKinds = [
-  'status500Html',
-  'status404',
-  'html200',
-  'truncatedJson',
-  'jsonNull',
-  'emptyObject',
-  'nullData',
-  'oddItems',
-  'wrongTypes',
-  'rows20',
-  'rows10000',
-  'neverAnswers',
-  'droppedMidReply',
-] as const
-
-export type FaultKind = (typeof faultKinds)[number]
 
 const html = (status: number) =>
   new HttpResponse('<html><body><h1>Internal Server Error</h1></body></html>', { status, headers: { 'Content-Type': 'text/html' } })
