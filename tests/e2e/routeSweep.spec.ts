@@ -139,6 +139,64 @@ test('the route table and the sweep table name the same routes', () => {
   expect([...routeCases.keys()].sort()).toEqual([...tablePaths].sort())
 })
 
+interface SweptCase {
+  route: string
+  fault: FaultKind
+  broke: string[]
+  slow?: string
+}
+
+/** Opens one route normally and then under each fault; what broke in each case. */
+async function sweepRoute(page: Page, baseURL: string | undefined, path: string, titleBar: boolean, role: SweepRole, query: Record<string, string>, faults: readonly FaultKind[]): Promise<SweptCase[]> {
+  const problems: string[] = []
+  const console: string[] = []
+  page.on('console', (message) => console.push(message.text()))
+  page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`))
+  page.on('popup', (popup) => problems.push(`opened ${popup.url()}`))
+  await page.addInitScript(instrument)
+  await page.goto('./')
+  await page.waitForFunction(() => !document.getElementById('splash') && !!navigator.serviceWorker.controller)
+  const login = await logIn(page, role)
+  const storage: Record<string, unknown> = login ? { sessionid: login.sessionId, useIforMsg: login.user } : {}
+  const secrets = [login?.sessionId, role === 'none' ? undefined : demoPasswords[role].password, 'demo-service-token'].filter((text): text is string => !!text)
+  const address = addressOf(path, query)
+  let serial = 0
+  await open(page, address, 'normal', storage, ++serial)
+  const normal = await shown(page)
+  let rowsTime = 0
+  const cases: SweptCase[] = []
+  for (const fault of faults) {
+    problems.length = 0
+    console.length = 0
+    const took = await open(page, address, fault, storage, ++serial)
+    const seen = await shown(page)
+    const opened = await page.evaluate(() => (window as unknown as { sweepOpened: string[] }).sweepOpened)
+    const broke: string[] = [...problems]
+    for (const line of console) {
+      if (line.startsWith('sweep-unhandled-rejection')) broke.push(`unhandled rejection: ${line.slice(26, 200)}`)
+      const secret = secrets.find((text) => line.includes(text))
+      if (secret) broke.push(`the log carries a secret: ${line.slice(0, 120)}`)
+    }
+    if (seen.route === null) broke.push('no page shown')
+    else if (!tablePaths.has(seen.route) && seen.route !== path) broke.push(`went to ${seen.route}, outside the table`)
+    if (new URL(page.url()).origin !== new URL(baseURL ?? page.url()).origin) broke.push(`left for ${page.url()}`)
+    if (opened.length) broke.push(`opened ${opened.join(', ')}`)
+    if (seen.route === path) {
+      if (titleBar && !seen.titleBar) broke.push('the title bar is gone')
+      if (normal.back && !seen.back) broke.push('the back button is gone')
+      if (normal.tabBar && !seen.tabBar) broke.push('the tab bar is gone')
+      if (!seen.content) broke.push('a blank page')
+    }
+    if (successText.test(seen.notices)) broke.push(`a success text: ${seen.notices}`)
+    if (fault === 'neverAnswers' && (await frameDelay(page)) > 500) broke.push('not responsive while a request is pending')
+    if (fault === 'rows20') rowsTime = took
+    // Pages that draw every row of a long reply at once are reported, not yet failed (the report's "slow" lines).
+    const slow = fault === 'rows10000' && took > rowsTime * 2 + 1500 ? `10,000 rows drawn in ${took} ms, 20 rows in ${rowsTime} ms` : undefined
+    cases.push({ route: path, fault, broke, slow })
+  }
+  return cases
+}
+
 test.describe('every route under every fault', () => {
   test.describe.configure({ timeout: 180000 })
   for (const route of routes) {
@@ -149,55 +207,22 @@ test.describe('every route under every fault', () => {
       const entry = routeCases.get(route.path)
       expect(entry, 'an entry in tests/e2e/routeQueries.ts').toBeDefined()
       if (!entry) return
-      const problems: string[] = []
-      const console: string[] = []
-      page.on('console', (message) => console.push(message.text()))
-      page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`))
-      page.on('popup', (popup) => problems.push(`opened ${popup.url()}`))
-      await page.addInitScript(instrument)
-      await page.goto('./')
-      await page.waitForFunction(() => !document.getElementById('splash') && !!navigator.serviceWorker.controller)
-      const login = await logIn(page, entry.role)
-      const storage: Record<string, unknown> = login ? { sessionid: login.sessionId, useIforMsg: login.user } : {}
-      const secrets = [login?.sessionId, demoPasswords[entry.role as 'enterprise']?.password, 'demo-service-token'].filter((text): text is string => !!text)
-      const address = addressOf(route.path, entry.query)
-      let serial = 0
-
-      await open(page, address, 'normal', storage, ++serial)
-      const normal = await shown(page)
-      let rowsTime = 0
-
-      for (const fault of faultKinds) {
-        problems.length = 0
-        console.length = 0
-        const took = await open(page, address, fault, storage, ++serial)
-        const seen = await shown(page)
-        const opened = await page.evaluate(() => (window as unknown as { sweepOpened: string[] }).sweepOpened)
-        const broke: string[] = [...problems]
-        for (const line of console) {
-          if (line.startsWith('sweep-unhandled-rejection')) broke.push(`unhandled rejection: ${line.slice(26, 200)}`)
-          const secret = secrets.find((text) => line.includes(text))
-          if (secret) broke.push(`the log carries a secret: ${line.slice(0, 120)}`)
-        }
-        if (seen.route === null) broke.push('no page shown')
-        else if (!tablePaths.has(seen.route)) broke.push(`went to ${seen.route}, outside the table`)
-        if (new URL(page.url()).origin !== new URL(baseURL ?? page.url()).origin) broke.push(`left for ${page.url()}`)
-        if (opened.length) broke.push(`opened ${opened.join(', ')}`)
-        if (seen.route === route.path) {
-          if (route.titleBar !== false && !seen.titleBar) broke.push('the title bar is gone')
-          if (normal.back && !seen.back) broke.push('the back button is gone')
-          if (normal.tabBar && !seen.tabBar) broke.push('the tab bar is gone')
-          if (!seen.content) broke.push('a blank page')
-        }
-        if (successText.test(seen.notices)) broke.push(`a success text: ${seen.notices}`)
-        if (fault === 'neverAnswers' && (await frameDelay(page)) > 500) broke.push('not responsive while a request is pending')
-        if (fault === 'rows20') rowsTime = took
-        // Pages that draw every row of a long reply at once are reported, not yet failed (see slowRows in the report).
-        const slow = fault === 'rows10000' && took > rowsTime * 2 + 1500 ? `10,000 rows drawn in ${took} ms, 20 rows in ${rowsTime} ms` : undefined
-        test.info().annotations.push({ type: 'sweep-case', description: JSON.stringify({ route: route.path, fault, broke, slow }) })
-      }
-      const failed = test.info().annotations.filter((note) => note.type === 'sweep-case' && JSON.parse(note.description ?? '{}').broke.length)
-      expect(failed.map((note) => note.description)).toEqual([])
+      const cases = await sweepRoute(page, baseURL, route.path, route.titleBar !== false, entry.role, entry.query, faultKinds)
+      for (const one of cases) test.info().annotations.push({ type: 'sweep-case', description: JSON.stringify(one) })
+      expect(cases.filter((one) => one.broke.length)).toEqual([])
     })
   }
 })
+
+/** Deliberately broken demo pages (mock/pages/): the sweep's checks must catch each. */
+const brokenPages: { path: string; fault: FaultKind; caught: RegExp }[] = [
+  { path: '/pages/fixture/nullRow', fault: 'jsonNull', caught: /unhandled rejection|uncaught error/ },
+  { path: '/pages/fixture/successAfterFailure', fault: 'status500Html', caught: /a success text/ },
+]
+
+for (const broken of brokenPages) {
+  test(`the sweep catches the broken page ${broken.path} under ${broken.fault}`, async ({ page, baseURL }) => {
+    const [swept] = await sweepRoute(page, baseURL, broken.path, true, 'none', {}, [broken.fault])
+    expect(swept?.broke.join('; ')).toMatch(broken.caught)
+  })
+}
