@@ -6,9 +6,9 @@ const port = Number(process.env.E2E_PORT) || 4173
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
-  workers: 4,
+  workers: Number(process.env.E2E_WORKERS) || '75%',
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./tests/e2e/sweepReport.ts']],
   timeout: 30000,
   use: {
     baseURL: `http://localhost:${port}/`,

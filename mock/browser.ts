@@ -5,6 +5,7 @@ import { handlers } from './handlers'
 import { setSmsNotifier } from './account'
 import { smsBanner } from './smsBanner'
 import { ssgzUrl, vipUrl } from './env'
+import { faultHandlers } from './faults'
 
 /** A reply a browser test puts in place of a stand-in's own, before the app starts (`window.standInReplies`). */
 export interface StandInReply {
@@ -19,6 +20,8 @@ export interface StandInReply {
 declare global {
   interface Window {
     standInReplies?: StandInReply[]
+    /** A fault kind of mock/faults.ts: every back end answers every request with it. */
+    standInFault?: string
   }
 }
 
@@ -33,7 +36,7 @@ function replacedReplies() {
 
 export async function startMockWorker(): Promise<void> {
   setSmsNotifier(smsBanner)
-  const worker = setupWorker(...replacedReplies(), ...handlers)
+  const worker = setupWorker(...faultHandlers(window.standInFault, handlers), ...replacedReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

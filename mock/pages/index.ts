@@ -7,6 +7,9 @@ export const demoRoutes: readonly RouteEntry[] = [
   { path: '/pages/fixture/inlineList', title: '页面滚动列表' },
   { path: '/pages/fixture/searchTap', title: '搜索框', searchInput: { placeholder: '查找办事项', disabled: true, autoFocus: false } },
   // A tab page, so that the address opens it as the only page.
+  // Deliberately broken pages: the route sweep must fail on them.
+  { path: '/pages/fixture/nullRow', title: '空行' },
+  { path: '/pages/fixture/successAfterFailure', title: '失败后成功' },
   { path: '/pages/fixture/secondTry', title: '再试一次', isQuit: true, isTabBar: true },
 ]
 
@@ -18,6 +21,8 @@ export const demoPages: Record<string, () => Promise<unknown>> = {
   './pages/fixture/list.vue': () => import('./fixture-list.vue'),
   './pages/fixture/inlineList.vue': () => import('./fixture-inline-list.vue'),
   './pages/fixture/searchTap.vue': () => import('./fixture-search-tap.vue'),
+  './pages/fixture/nullRow.vue': () => import('./fixture-null-row.vue'),
+  './pages/fixture/successAfterFailure.vue': () => import('./fixture-success-after-failure.vue'),
   './pages/fixture/secondTry.vue': () =>
     ++secondTryAttempts === 1 ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: secondTryPage }),
 }

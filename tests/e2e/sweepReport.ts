@@ -1,0 +1,43 @@
+/** Prints the route sweep's report: one line per fault kind, the failed cases, and the total over all cases. */
+import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter'
+
+interface SweepCase {
+  route: string
+  fault: string
+  broke: string[]
+  /** The first screen of 10,000 rows drawn too slowly: reported, not failed. */
+  slow?: string
+}
+
+export default class SweepReport implements Reporter {
+  private cases: SweepCase[] = []
+  private notBuilt: string[] = []
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    const notes = result.annotations ?? test.annotations
+    for (const note of notes) {
+      if (note.type === 'sweep-case' && note.description) this.cases.push(JSON.parse(note.description) as SweepCase)
+      if (note.type === 'sweep-route' && note.description) {
+        const { route, built } = JSON.parse(note.description) as { route: string; built: boolean }
+        if (!built) this.notBuilt.push(route)
+      }
+    }
+  }
+
+  onEnd(): void {
+    if (!this.cases.length && !this.notBuilt.length) return
+    const lines: string[] = ['', 'Route sweep']
+    const faults = [...new Set(this.cases.map((one) => one.fault))]
+    for (const fault of faults) {
+      const ofFault = this.cases.filter((one) => one.fault === fault)
+      const failed = ofFault.filter((one) => one.broke.length)
+      lines.push(`${fault}: ${ofFault.length - failed.length} routes held, ${failed.length} failed`)
+      for (const one of failed) lines.push(`  ${one.route} under ${fault}: ${one.broke.join('; ')}`)
+      for (const one of ofFault.filter((slow) => slow.slow)) lines.push(`  slow, not failed: ${one.route}: ${one.slow}`)
+    }
+    if (this.notBuilt.length) lines.push(`skipped, page not built yet (${this.notBuilt.length}): ${this.notBuilt.join(' ')}`)
+    const failed = this.cases.filter((one) => one.broke.length).length
+    lines.push(`${this.cases.length - failed} passed, ${failed} failed`)
+    console.log(lines.join('\n'))
+  }
+}
