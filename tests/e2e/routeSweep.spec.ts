@@ -208,7 +208,9 @@ const notYetMended: ReadonlyMap<string, string> = new Map([
   ['/pages/new/new', 'the sweep times out (180 s)'],
 ])
 
+// The whole sweep runs with `npm run test:sweep` (E2E_SWEEP=1); the table check and the broken pages always run.
 test.describe('every route under every fault', () => {
+  test.skip(!process.env.E2E_SWEEP, 'the sweep runs with npm run test:sweep')
   test.describe.configure({ timeout: 180000 })
   for (const route of routes) {
     test(route.path, async ({ page, baseURL }) => {
