@@ -1,5 +1,5 @@
 import { test, expect, openApp, shownPage } from './fixtures'
-import { manyScopesCentre, scopesOf } from '../../mock/fixtures/publicInfo'
+import { manyScopesCentre, noticeRecords, questionRecords, scopesOf } from '../../mock/fixtures/publicInfo'
 
 test('a newcomer opens a rule document, pages a standard family to its end and opens a centre and one of its categories', async ({ page }) => {
   await openApp(page)
@@ -42,4 +42,28 @@ test('a newcomer opens a rule document, pages a standard family to its end and o
   const category = shownPage(page)
   await expect(category).toHaveAttribute('data-route', '/pages/rosource/checkorg')
   await expect(category.getByTestId('yjbz')).toContainText(scopesOf(manyScopesCentre)[1].yjbz!)
+})
+
+test('a guest opens a notice, a question category with "&" and the contact page from the service grid', async ({ page }) => {
+  await openApp(page, '/pages/server/server')
+  const grid = shownPage(page)
+  const open = async (caption: string) => {
+    await grid.locator('.nine-cell').filter({ hasText: new RegExp(`^${caption}$`) }).click()
+    return shownPage(page)
+  }
+
+  const notice = await open('体系通知')
+  await expect(notice).toHaveAttribute('data-route', '/pages/first/txrz')
+  await expect(notice.getByTestId('notice-title')).toHaveText(noticeRecords.N801.msgTitle!)
+  await expect(notice.getByTestId('notice-date')).toHaveText(`发布时间:${noticeRecords.N801.sendDate}`)
+  await page.goBack()
+
+  const questions = await open('问题分类')
+  await expect(questions).toHaveAttribute('data-route', '/pages/first/que')
+  await expect(questions.getByTestId('question')).toHaveText(questionRecords['A&B 类'].map((q) => `${q.wt}${q.jieda}`))
+  await page.goBack()
+
+  const contact = await open('联系我们')
+  await expect(contact).toHaveAttribute('data-route', '/pages/connect/connect')
+  await expect(contact.locator('tbody tr')).toHaveCount(6)
 })

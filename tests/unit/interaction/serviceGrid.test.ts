@@ -38,7 +38,7 @@ describe('service grid', () => {
     expect(cells(wrapper).map((c) => [c.get('img').attributes('src'), c.text()])).toEqual(
       serviceMenuRecords.map((record) => [`${imgUrl}${record.imgUrl}`, record.serMenuname]),
     )
-    expect(wrapper.findAll('.nine-row').map((row) => row.findAll('.nine-cell').length)).toEqual([4, 4, 4, 4])
+    expect(wrapper.findAll('.nine-row').map((row) => row.findAll('.nine-cell').length)).toEqual(Array(Math.ceil(serviceMenuRecords.length / 4)).fill(4))
     expect(wrapper.findComponent(TabBarBottom).props()).toMatchObject({ current: 1, text: expect.any(Number) })
   })
 
