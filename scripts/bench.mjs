@@ -175,24 +175,28 @@ const [app, bareDraw, bareFetch] = loads.map(({ runs }) => ({
   drawnBytes: runs[0].drawnBytes === undefined ? undefined : median(runs.map((r) => r.drawnBytes)),
 }))
 
-// Appending a page to the certificate result list: from the reply's body read to the frame after the new rows.
-const RESULTS = '#/pages/server/Effective?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=KA&mname=&cname=&mode=&ma='
-async function measureAppend(browser, url, held) {
+/**
+ * Milliseconds from the reply's body read to the frame after a new page of rows, on a list already holding `held`
+ * rows: `list.address` opens the page, `list.reply` names the list's request, `list.row` selects one drawn row,
+ * `list.answer` (optional) answers that request in place of the stand-in.
+ */
+async function measureAppend(browser, url, held, list) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
+  if (list.answer) await context.route((address) => address.href.includes(list.reply), list.answer)
   const page = await context.newPage()
-  await page.addInitScript(() => {
+  await page.addInitScript((reply) => {
     const text = Response.prototype.text
     Response.prototype.text = async function () {
       const body = await text.call(this)
-      if (this.url.includes('dhzs/findByPage')) window.__replyRead = performance.now()
+      if (this.url.includes(reply)) window.__replyRead = performance.now()
       return body
     }
-  })
-  await page.goto(url + RESULTS)
-  const list = page.locator('section.page-frame.shown [data-testid="paged-list"]')
-  const rows = list.locator('.result-row')
+  }, list.reply)
+  await page.goto(url + list.address)
+  const area = page.locator('section.page-frame.shown [data-testid="paged-list"]')
+  const rows = area.locator(list.row)
   const scrollToEnd = () =>
-    list.evaluate(async (element) => {
+    area.evaluate(async (element) => {
       element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 300))
       await new Promise((resolve) => requestAnimationFrame(resolve))
       element.scrollTo(0, element.scrollHeight)
@@ -205,27 +209,33 @@ async function measureAppend(browser, url, held) {
   }
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const drawn = list.evaluate(
-    (element, target) =>
+  const drawn = area.evaluate(
+    (element, [selector, target]) =>
       new Promise((resolve) => {
         const check = () => {
-          if (element.querySelectorAll('.result-row').length < target) return
+          if (element.querySelectorAll(selector).length < target) return
           observer.disconnect()
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__replyRead), 0))
         }
         const observer = new MutationObserver(check)
         observer.observe(element, { childList: true, subtree: true })
       }),
-    held + 20,
+    [list.row, held + 20],
   )
   await scrollToEnd()
   const ms = await drawn
   await context.close()
   return ms
 }
+
+// The certificate result list, on the stand-in.
+const RESULT_LIST = {
+  address: '#/pages/server/Effective?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=KA&mname=&cname=&mode=&ma=',
+  reply: 'dhzs/findByPage',
+  row: '.result-row',
+}
+
 // ---- Registry card list: appending a page of 20 cards to the MA product list holding 480 and holding 20. ----
-const SERVER_URL = process.env.VITE_SERVER_URL
-const REGISTRY_LIST = '#/pages/server/mname1?cname=&mname=&mode=&mid='
 function registryPageRows(page) {
   return Array.from({ length: 20 }, (_, i) => {
     const n = (page - 1) * 20 + i + 1
@@ -242,73 +252,24 @@ function registryPageRows(page) {
     }
   })
 }
-/** Milliseconds from the reply's body read to the frame after the new cards, on a list already holding `held` cards. */
-async function measureRegistryAppend(browser, url, held) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } })
-  await context.route(
-    (address) => address.href.startsWith(`${SERVER_URL}dh/coalDh/findListByParam`),
-    async (route) => {
-      const page = Number(new URL(route.request().url()).searchParams.get('pageNo'))
-      await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify({ count: 100000, list: registryPageRows(page) }) })
-    },
-  )
-  const page = await context.newPage()
-  await page.addInitScript(() => {
-    const text = Response.prototype.text
-    Response.prototype.text = async function () {
-      const body = await text.call(this)
-      if (this.url.includes('dh/coalDh/findListByParam')) window.__replyRead = performance.now()
-      return body
-    }
-  })
-  await page.goto(url + REGISTRY_LIST)
-  const list = page.locator('section.page-frame.shown [data-testid="paged-list"]')
-  const cards = list.locator('.registry-card')
-  const scrollToEnd = () =>
-    list.evaluate(async (element) => {
-      element.scrollTo(0, Math.max(0, element.scrollHeight - element.clientHeight - 300))
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      element.scrollTo(0, element.scrollHeight)
-    })
-  await cards.nth(19).waitFor()
-  while ((await cards.count()) < held) {
-    const count = await cards.count()
-    await scrollToEnd()
-    await cards.nth(count).waitFor()
-  }
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const drawn = list.evaluate(
-    (element, target) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (element.querySelectorAll('.registry-card').length < target) return
-          observer.disconnect()
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.__replyRead), 0))
-        }
-        const observer = new MutationObserver(check)
-        observer.observe(element, { childList: true, subtree: true })
-      }),
-    held + 20,
-  )
-  await scrollToEnd()
-  const ms = await drawn
-  await context.close()
-  return ms
+const REGISTRY_LIST = {
+  address: '#/pages/server/mname1?cname=&mname=&mode=&mid=',
+  reply: 'dh/coalDh/findListByParam',
+  row: '.registry-card',
+  answer: async (route) => {
+    const page = Number(new URL(route.request().url()).searchParams.get('pageNo'))
+    await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify({ count: 100000, list: registryPageRows(page) }) })
+  },
 }
-/** The medians of appending to 20 and to 480 cards, the two sizes taking turns. */
-async function measureRegistryAppends(browser, url, runs) {
+/** The medians of appending to 20 and to 480 rows of a list; the two sizes take turns, so that a busy machine slows both alike. */
+async function measureAppends(browser, url, list) {
   const samples = { 20: [], 480: [] }
-  for (let i = 0; i < runs; i++) for (const held of [20, 480]) samples[held].push(await measureRegistryAppend(browser, url, held))
+  for (let i = 0; i < APPEND_RUNS; i++) for (const held of [20, 480]) samples[held].push(await measureAppend(browser, url, held, list))
   return { 20: median(samples[20]), 480: median(samples[480]) }
 }
-// ---- end of the registry card list ----
 const appServer = await serve(appDir)
-// The two sizes take turns, so that a busy machine slows both alike.
-const appendRuns = { 20: [], 480: [] }
-for (let i = 0; i < APPEND_RUNS; i++) for (const held of [20, 480]) appendRuns[held].push(await measureAppend(browser, urlOf(appServer), held))
-const append = { 20: median(appendRuns[20]), 480: median(appendRuns[480]) }
-const registryAppend = await measureRegistryAppends(browser, urlOf(appServer), APPEND_RUNS)
+const append = await measureAppends(browser, urlOf(appServer), RESULT_LIST)
+const registryAppend = await measureAppends(browser, urlOf(appServer), REGISTRY_LIST)
 appServer.close()
 await browser.close()
 site.close()
