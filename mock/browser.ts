@@ -20,7 +20,7 @@ export interface StandInReply {
 declare global {
   interface Window {
     standInReplies?: StandInReply[]
-    /** A fault kind of mock/faults.ts: every back end answers every request with it. */
+    /** A fault kind of mock/faults.ts: every back end answers every request with it while it is set. */
     standInFault?: string
   }
 }
@@ -36,7 +36,7 @@ function replacedReplies() {
 
 export async function startMockWorker(): Promise<void> {
   setSmsNotifier(smsBanner)
-  const worker = setupWorker(...faultHandlers(window.standInFault, handlers), ...replacedReplies(), ...handlers)
+  const worker = setupWorker(...faultHandlers(() => window.standInFault, handlers), ...replacedReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

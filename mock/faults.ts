@@ -1,12 +1,12 @@
 /**
  * The fault mode of the stand-in back ends (demo build only): every request to every back end answers with one
- * kind of bad reply, chosen by a browser test before the app starts (`window.standInFault`). The picture code keeps
+ * kind of bad reply, chosen by a browser test (`window.standInFault`, read at each request, so that a test can
+ * turn it on before a tap). The picture code keeps
  * its own handler, so that the pages that draw it still do.
  */
 import { delay, getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import { baseUrl, imgUrl, pcUrl, serverUrl, serviceUrl, shareUrl, ssgzUrl, vipUrl } from './env'
 import { faultKinds, type FaultKind } from './faultKinds'
-
 
 const html = (status: number) =>
   new HttpResponse('<html><body><h1>Internal Server Error</h1></body></html>', { status, headers: { 'Content-Type': 'text/html' } })
@@ -93,10 +93,13 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
 const backEndAddress = new RegExp(`^(${backEndOrigins.map(escaped).join('|')})/`)
 const pictureCode = /\/imageCode\/createImageCode/
 
-/** The one handler of a fault mode, put before the normal ones; `normal` serves the kinds that change a normal reply. */
-export function faultHandlers(kind: string | undefined, normal: RequestHandler[]): RequestHandler[] {
-  if (!faultKinds.includes(kind as FaultKind)) return []
+/** The one handler of the fault mode, put before the normal ones; `normal` serves the kinds that change a normal reply. */
+export function faultHandlers(faultOf: () => string | undefined, normal: RequestHandler[]): RequestHandler[] {
   return [
-    http.all(backEndAddress, ({ request }) => (pictureCode.test(request.url) ? undefined : faultReply(kind as FaultKind, request, normal))),
+    http.all(backEndAddress, ({ request }) => {
+      const kind = faultOf()
+      if (!faultKinds.includes(kind as FaultKind) || pictureCode.test(request.url)) return undefined
+      return faultReply(kind as FaultKind, request, normal)
+    }),
   ]
 }
