@@ -25,8 +25,8 @@ interface SweptCase {
 /** Opens one route normally and then under each fault; what broke in each case. */
 async function sweepRoute(page: Page, baseURL: string | undefined, path: string, titleBar: boolean, role: SweepRole, query: Record<string, string>, faults: readonly FaultKind[]): Promise<SweptCase[]> {
   const problems: string[] = []
-  const console: string[] = []
-  page.on('console', (message) => console.push(message.text()))
+  const logLines: string[] = []
+  page.on('console', (message) => logLines.push(message.text()))
   page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`))
   page.on('popup', (popup) => problems.push(`opened ${popup.url()}`))
   await page.addInitScript(instrument)
@@ -43,12 +43,14 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
   const cases: SweptCase[] = []
   for (const fault of faults) {
     problems.length = 0
-    console.length = 0
+    logLines.length = 0
+    if (process.env.SWEEP_TRACE) process.stdout.write(`${path} ${fault} start\n`)
     const took = await open(page, address, fault, storage, ++serial)
+    if (process.env.SWEEP_TRACE) process.stdout.write(`${path} ${fault} ${took} ms\n`)
     const seen = await shown(page)
     const opened = await page.evaluate(() => (window as unknown as { sweepOpened: string[] }).sweepOpened)
     const broke: string[] = [...problems]
-    for (const line of console) {
+    for (const line of logLines) {
       if (line.startsWith('sweep-unhandled-rejection')) broke.push(`unhandled rejection: ${line.slice(26, 200)}`)
       const secret = secrets.find((text) => line.includes(text))
       if (secret) broke.push(`the log carries a secret: ${line.slice(0, 120)}`)
@@ -74,15 +76,7 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
 }
 
 /** Routes the sweep found broken and that are not mended yet: kept out of `npm test` until they are. */
-const notYetMended: ReadonlyMap<string, string> = new Map([
-  ['/pages/first/zqyj', 'a blank page under every failed reply'],
-  ['/pages/server/fazheng', 'a blank page under every fault'],
-  ['/pages/serverprogess/list', 'a blank page under every fault'],
-  ['/pages/first/wdjy', 'the sweep times out (180 s)'],
-  ['/pages/index/index', 'the sweep times out (180 s)'],
-  ['/pages/serverprogess/serverprogess1', 'the sweep times out (180 s)'],
-  ['/pages/new/new', 'the sweep times out (180 s)'],
-])
+const notYetMended: ReadonlyMap<string, string> = new Map([])
 
 // The whole sweep runs with `npm run test:sweep` (E2E_SWEEP=1); the table check and the broken pages always run.
 test.describe('every route under every fault', () => {

@@ -118,7 +118,11 @@ export async function open(page: Page, address: string, fault: FaultKind | 'norm
     { fault, storage },
   )
   const start = Date.now()
-  await page.goto(`./?sweep=${serial}#${address}`)
+  // A navigation the page left behind can abort this one: it is tried once more.
+  await page.goto(`./?sweep=${serial}#${address}`).catch((error: Error) => {
+    if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error
+    return page.goto(`./?sweep=${serial}#${address}`)
+  })
   await page.waitForFunction(() => !document.getElementById('splash') && !!navigator.serviceWorker.controller, undefined, { timeout: 10000 })
   if (fault === 'neverAnswers') await page.waitForTimeout(400)
   else {

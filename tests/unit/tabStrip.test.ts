@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import ThreeStrips from './fixtures/ThreeStrips.vue'
 import { mountPage, settle } from './helpers'
@@ -27,5 +29,19 @@ describe('three tab strips on one page', () => {
     await settle()
     expect([chosen('first'), chosen('second'), chosen('third')]).toEqual([1, 1, 1])
     expect(switches()).toBe('a2 tap,b1 tap,a1 swipe,c1 swipe')
+  })
+})
+
+describe('a long row of panels', () => {
+  it.each([
+    [false, [0, 1], [0, 1, 49, 50, 51]],
+    [true, [0, 1, 99], [0, 1, 49, 50, 51, 99]],
+  ])('loop %s: draws the shown panel and its neighbours, and keeps what it drew', async (loop, atStart, afterMove) => {
+    const wrapper = mount(SwipePanels, { props: { count: 100, current: 0, loop }, slots: { default: ({ index }: { index: number }) => h('i', { class: 'drawn' }, String(index)) } })
+    const drawn = () => wrapper.findAll('.drawn').map((panel) => Number(panel.text())).sort((a, b) => a - b)
+    expect(drawn()).toEqual(atStart)
+    await wrapper.setProps({ current: 50 })
+    expect(drawn()).toEqual(afterMove)
+    wrapper.unmount()
   })
 })

@@ -48,7 +48,7 @@ const swipe = async (w: VueWrapper, index: number) => {
   w.findAllComponents(SwipePanels)[0].vm.$emit('swipe', index)
   await settle()
 }
-const panel = (w: VueWrapper, index: number) => w.findAll('.hub-tabs > .tab-panels > .van-swipe__track > .swipe-panel')[index]
+const panel = (w: VueWrapper, index: number) => w.findAll('.hub-tabs > .tab-panels > .swipe-track > .swipe-panel')[index]
 const rowTexts = (w: VueWrapper, index: number) => panel(w, index).findAll('[data-testid="numbered-row"]').map((r) => r.text())
 const reshow = async ({ ctx }: MountedPage) => {
   ctx.emit('show')

@@ -377,12 +377,13 @@ describe('the sample certificates', () => {
   it.each([
     ['an empty data', () => HttpResponse.json({ data: [] })],
     ['a failed first reply', () => HttpResponse.json({ data: [{ czr: '错' }] }, { status: 500 })],
-  ])('%s leaves the page blank', async (_case, reply) => {
+  ])('%s draws no certificate and says there is none', async (_case, reply) => {
     server.use(http.get(`${serverUrl}dh/viewMaKa/company`, reply))
     const log = captureLog()
     const { wrapper } = await mountPage(Fazheng, '/pages/server/fazheng', { id: '8001' })
+    await vi.waitFor(() => expect(wrapper.text()).toBe('暂无数据'))
     log.stop()
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('[data-testid="registry-detail"]').exists()).toBe(false)
   })
 
   it('the stand-in gives the first sample product two certificates', async () => {
