@@ -345,6 +345,13 @@ const formCases: FormCase[] = [
     }),
   ),
   {
+    what: 'the unbinding from the enterprise',
+    route: '/pages/work/jiebang',
+    fill: async () => undefined,
+    button: byText('解绑'),
+    endpoint: /register\/register\/updateEmpUser/,
+  },
+  {
     what: 'a registration without binding',
     route: '/pages/register/register5',
     fill: async () => undefined,
