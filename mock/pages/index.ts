@@ -10,6 +10,7 @@ export const demoRoutes: readonly RouteEntry[] = [
   // Deliberately broken pages: the route sweep must fail on them.
   { path: '/pages/fixture/nullRow', title: '空行' },
   { path: '/pages/fixture/successAfterFailure', title: '失败后成功' },
+  { path: '/pages/fixture/footerSticks', title: '加载不止' },
   { path: '/pages/fixture/formEmpties', title: '失败后清空' },
   { path: '/pages/fixture/secondTry', title: '再试一次', isQuit: true, isTabBar: true },
 ]
@@ -24,6 +25,7 @@ export const demoPages: Record<string, () => Promise<unknown>> = {
   './pages/fixture/searchTap.vue': () => import('./fixture-search-tap.vue'),
   './pages/fixture/nullRow.vue': () => import('./fixture-null-row.vue'),
   './pages/fixture/successAfterFailure.vue': () => import('./fixture-success-after-failure.vue'),
+  './pages/fixture/footerSticks.vue': () => import('./fixture-footer-sticks.vue'),
   './pages/fixture/formEmpties.vue': () => import('./fixture-form-empties.vue'),
   './pages/fixture/secondTry.vue': () =>
     ++secondTryAttempts === 1 ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: secondTryPage }),

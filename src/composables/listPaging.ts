@@ -99,7 +99,7 @@ export interface ListLoader<Row> {
 /**
  * The add/refresh loader. Both kinds set status 1 as they send; "add" is ignored while the list's status is 2
  * or a page of it is in flight; a reply for a list that was refreshed or reset since is dropped; a failure is
- * logged and changes nothing more.
+ * logged and puts the footer back to 0, so that the next end asks for the same page again.
  */
 export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<Row> {
   const books = new WeakMap<object, Book>()
@@ -122,6 +122,8 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
       logFail(error)
       if (generation !== book.generation) return
       book.busy = false
+      // The footer leaves "loading": the next end asks for the same page again.
+      state.loadMoreStatus = 0
       if (settings.hideLoading) hideLoading()
       return
     }
@@ -149,7 +151,7 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
       state.newsList.splice(0)
       state.page = 1
     }
-    // A refresh shows "loading" too: should it fail, the emptied list is not taken for an ended one and the next "add" asks again.
+    // A refresh shows "loading" too: the emptied list is not taken for an ended one while it is in flight.
     state.loadMoreStatus = 1
     book.busy = true
     const generation = book.generation

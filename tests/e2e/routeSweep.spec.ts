@@ -65,6 +65,7 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
       if (normal.tabBar && !seen.tabBar) broke.push('the tab bar is gone')
       if (!seen.content) broke.push('a blank page')
     }
+    if (seen.loading && fault !== 'neverAnswers') broke.push('"正在加载..." stays after the replies have ended')
     if (successText.test(seen.notices)) broke.push(`a success text: ${seen.notices}`)
     if (fault === 'neverAnswers' && (await frameDelay(page)) > 500) broke.push('not responsive while a request is pending')
     if (fault === 'rows20') rowsTime = took
@@ -103,6 +104,7 @@ test.describe('every route under every fault', () => {
 const brokenPages: { path: string; fault: FaultKind; caught: RegExp; sweepOnly?: true }[] = [
   { path: '/pages/fixture/nullRow', fault: 'jsonNull', caught: /unhandled rejection|uncaught error/ },
   { path: '/pages/fixture/successAfterFailure', fault: 'status500Html', caught: /a success text/, sweepOnly: true },
+  { path: '/pages/fixture/footerSticks', fault: 'status500Html', caught: /"正在加载\.\.\." stays/ },
 ]
 
 for (const broken of brokenPages) {

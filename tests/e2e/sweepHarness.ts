@@ -75,6 +75,8 @@ export interface Shown {
   back: boolean
   tabBar: boolean
   content: boolean
+  /** "正在加载..." is in view. */
+  loading: boolean
   notices: string
 }
 
@@ -95,6 +97,7 @@ export async function shown(page: Page): Promise<Shown> {
       back: visible(frame?.querySelector('.title-back')),
       tabBar: visible(frame?.querySelector('[data-testid="tab-bar-bottom"]')),
       content,
+      loading: !!frame?.innerText.includes('正在加载...'),
       notices,
     }
   })

@@ -96,7 +96,7 @@ describe('a page with one paged list', () => {
     expect(wrapper.get('.mix-load-more').text()).toBe('没有匹配结果')
   })
 
-  it('keeps its rows and "正在加载..." after a failed page, logs one fail line and retries that page', async () => {
+  it('keeps its rows after a failed page, its footer back to "请上拉加载最新数据", logs one fail line and retries that page', async () => {
     const { wrapper } = await mountPage(SingleList, '/pages/test/list')
     const log = captureLog()
     server.use(http.post(`${pcUrl}fixture/findByPage`, () => HttpResponse.json({ msg: 'error' }, { status: 502 }), { once: true }))
@@ -104,7 +104,7 @@ describe('a page with one paged list', () => {
     scrollToEnd(area)
     await settle()
     expect(wrapper.findAll('.row')).toHaveLength(10)
-    expect(wrapper.get('.mix-load-more').text()).toBe('正在加载...')
+    expect(wrapper.get('.mix-load-more').text()).toBe('请上拉加载最新数据')
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":502,"errMsg":"HTTP 502"\} at src\/api\/client\.ts:\d+$/)])
     log.stop()
     scrollToEnd(area)

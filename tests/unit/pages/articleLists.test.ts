@@ -85,7 +85,7 @@ describe('headlines tab', () => {
     await settle()
     log.stop()
     expect(wrapper.findAll('.row')).toHaveLength(30)
-    expect(footer(wrapper)).toBe(1)
+    expect(footer(wrapper)).toBe(0)
     expect(log.lines.filter((line) => line.text.startsWith('fail {"statusCode":503'))).toHaveLength(1)
     column(headlinesUrl, 40)
     ctx.emit('load', {})
@@ -103,7 +103,7 @@ describe('headlines tab', () => {
     server.use(http.post(headlinesUrl, () => HttpResponse.json({ data: { total: 3 } })))
     const { wrapper } = await mountPage(Headlines, '/pages/first/findex')
     expect(wrapper.findAll('.row')).toHaveLength(0)
-    expect(footer(wrapper)).toBe(1)
+    expect(footer(wrapper)).toBe(0)
   })
 })
 

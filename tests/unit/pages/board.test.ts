@@ -191,13 +191,13 @@ describe('board: paging of the stand-in columns', () => {
     expect(panel(wrapper, 0).findAll('.banner-slide')).toHaveLength(0)
   })
 
-  it('a failed page keeps its number and the footer "正在加载...", and the next end asks for it again; a pull-down starts from page 1', async () => {
+  it('a failed page keeps its number, the footer back to "请上拉加载最新数据", and the next end asks for it again; a pull-down starts from page 1', async () => {
     const wrapper = await openBoard()
     const log = captureLog()
     server.use(http.post(pageUrl, () => HttpResponse.json({}, { status: 500 }), { once: true }))
     await reachEnd(wrapper, 0)
     log.stop()
-    expect([footer(wrapper, 0).text(), titles(wrapper, 0).length]).toEqual(['正在加载...', 10])
+    expect([footer(wrapper, 0).text(), titles(wrapper, 0).length]).toEqual(['请上拉加载最新数据', 10])
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":500/)])
     await reachEnd(wrapper, 0)
     await pullDown(wrapper, 0)

@@ -261,7 +261,7 @@ describe('paging', () => {
     log.stop()
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{/)])
     expect(rows(wrapper)).toHaveLength(20)
-    expect(footer(wrapper)).toBe('正在加载...')
+    expect(footer(wrapper)).toBe('请上拉加载最新数据')
     ctx.emit('show')
     await settle()
     expect(pageNumbers()).toEqual(['1', '2', '2'])
@@ -317,7 +317,7 @@ describe('maker pages', () => {
     log.stop()
     expect(contact(wrapper)).toEqual(before)
     expect(rows(wrapper)).toHaveLength(20)
-    expect(footer(wrapper)).toBe('正在加载...')
+    expect(footer(wrapper)).toBe('请上拉加载最新数据')
   })
 
   it('a maker without products shows its block, the caption and the end of the list', async () => {

@@ -160,7 +160,7 @@ describe('latest notices', () => {
     expect(footer(wrapper)).toBe(0)
     fail = true
     await loadMore(wrapper)
-    expect(footer(wrapper)).toBe(1)
+    expect(footer(wrapper)).toBe(0)
     fail = false
     await loadMore(wrapper)
     expect(footer(wrapper)).toBe(2)

@@ -130,7 +130,7 @@ describe('report tasks by enterprise', () => {
     const { wrapper } = await mountPage(Upload, '/pages/review/upload')
     failNext[0] = true
     await scrollEnd(wrapper, 0)
-    expect([panelRows(wrapper, 0).length, footer(wrapper, 0)]).toEqual([40, 1])
+    expect([panelRows(wrapper, 0).length, footer(wrapper, 0)]).toEqual([40, 0])
     await scrollEnd(wrapper, 0)
     expect(panelRows(wrapper, 0)).toHaveLength(80)
     failNext[0] = true
