@@ -3,46 +3,18 @@ import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { CHUNK_ROWS } from '@/composables/listChunks'
 import ChunkedList from './fixtures/ChunkedList.vue'
+import { installSentinelDouble, setInSight } from './sentinelDouble'
 
-/** An observer that, like a browser's, reports a target on observing it and whenever the test moves it into sight. */
-let inSight = false
-const observers = new Set<FakeObserver>()
-class FakeObserver {
-  targets = new Set<Element>()
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    observers.add(this)
-  }
-  observe(target: Element) {
-    this.targets.add(target)
-    queueMicrotask(() => this.report(target))
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target)
-  }
-  disconnect() {
-    this.targets.clear()
-  }
-  report(target: Element) {
-    if (this.targets.has(target)) this.callback([{ target, isIntersecting: inSight } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-  }
-}
 /** The sentinel scrolled into sight (and, unless `stays`, out again once the next chunk is drawn). */
 async function scrollNearEnd(stays = false) {
-  inSight = true
-  for (const observer of observers) for (const target of observer.targets) observer.report(target)
+  setInSight(true)
   await nextTick()
-  if (!stays) inSight = false
+  if (!stays) setInSight(false)
   await flushPromises()
 }
 
-beforeEach(() => {
-  inSight = false
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
-})
-afterEach(() => {
-  observers.clear()
-  vi.unstubAllGlobals()
-})
+beforeEach(() => installSentinelDouble())
+afterEach(() => vi.unstubAllGlobals())
 
 const rowsFrom = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ n: from + i }))
 
