@@ -2,12 +2,16 @@
 import { asText } from '@/api/fields'
 import type { OldCentreEntry, OldCentreRow } from '@/types/publicInfo'
 
-export interface CentreGroup {
+export interface CentreHeader {
   center: string
   lxr: string
   /** The phone numbers of the group's first row, split at ",". */
   phones: string[]
-  /** The entries of every row of the group, in order. */
+}
+
+/** What one row draws: the header when the row begins a group, then the row's entries. */
+export interface CentrePart {
+  header?: CentreHeader
   entries: OldCentreEntry[]
 }
 
@@ -20,16 +24,12 @@ export function phoneNumbersOf(tel: unknown): string[] {
 
 const entriesOf = (row: OldCentreRow): OldCentreEntry[] => (Array.isArray(row.data) ? row.data : [])
 
-export function groupByCentre(rows: readonly OldCentreRow[]): CentreGroup[] {
-  const groups: CentreGroup[] = []
-  let previous: string | undefined
-  for (const row of rows) {
-    const center = asText(row.center)
-    if (groups.length === 0 || center !== previous) groups.push({ center, lxr: asText(row.lxr), phones: phoneNumbersOf(row.tel), entries: [] })
-    groups[groups.length - 1].entries.push(...entriesOf(row))
-    previous = center
-  }
-  return groups
+/** The part of the row at `index`, read with the row before it (so that rows can be drawn a few at a time). */
+export function centrePartOf(rows: readonly OldCentreRow[], index: number): CentrePart {
+  const row: OldCentreRow = rows[index] ?? {}
+  const center = asText(row.center)
+  const begins = index === 0 || asText(rows[index - 1]?.center) !== center
+  return { ...(begins ? { header: { center, lxr: asText(row.lxr), phones: phoneNumbersOf(row.tel) } } : {}), entries: entriesOf(row) }
 }
 
 /** How many entries the rows hold: the list's end test counts entries, not rows. */

@@ -19,7 +19,6 @@ interface SweptCase {
   route: string
   fault: FaultKind
   broke: string[]
-  slow?: string
 }
 
 /** Opens one route normally and then under each fault; what broke in each case. */
@@ -69,9 +68,9 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
     if (successText.test(seen.notices)) broke.push(`a success text: ${seen.notices}`)
     if (fault === 'neverAnswers' && (await frameDelay(page)) > 500) broke.push('not responsive while a request is pending')
     if (fault === 'rows20') rowsTime = took
-    // Pages that draw every row of a long reply at once are reported, not yet failed (the report's "slow" lines).
-    const slow = fault === 'rows10000' && took > rowsTime * 2 + 1500 ? `10,000 rows drawn in ${took} ms, 20 rows in ${rowsTime} ms` : undefined
-    cases.push({ route: path, fault, broke, slow })
+    // The first screen of 10,000 rows within about the time of 20, with a margin for a loaded machine.
+    if (fault === 'rows10000' && took > rowsTime * 1.5 + 1000) broke.push(`10,000 rows drawn in ${took} ms, 20 rows in ${rowsTime} ms`)
+    cases.push({ route: path, fault, broke })
   }
   return cases
 }

@@ -5,8 +5,6 @@ interface SweepCase {
   route: string
   fault: string
   broke: string[]
-  /** The first screen of 10,000 rows drawn too slowly: reported, not failed. */
-  slow?: string
 }
 
 export default class SweepReport implements Reporter {
@@ -33,7 +31,6 @@ export default class SweepReport implements Reporter {
       const failed = ofFault.filter((one) => one.broke.length)
       lines.push(`${fault}: ${ofFault.length - failed.length} routes held, ${failed.length} failed`)
       for (const one of failed) lines.push(`  ${one.route} under ${fault}: ${one.broke.join('; ')}`)
-      for (const one of ofFault.filter((slow) => slow.slow)) lines.push(`  slow, not failed: ${one.route}: ${one.slow}`)
     }
     if (this.notBuilt.length) lines.push(`skipped, page not built yet (${this.notBuilt.length}): ${this.notBuilt.join(' ')}`)
     const failed = this.cases.filter((one) => one.broke.length).length

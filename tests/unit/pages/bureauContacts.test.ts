@@ -10,6 +10,7 @@ import { makePhoneCall, navigateBack, navigateTo, showToast } from '@/platform'
 import { serverUrl } from '@/api/baseaddress'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { hideSid, holdReplies, logInAsBureau } from '../bureauSession'
+import { installSentinelDouble } from '../sentinelDouble'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -27,7 +28,10 @@ beforeEach(async () => {
   sid = await logInAsBureau()
   sent = recordRequests()
 })
-afterEach(() => stopRecording())
+afterEach(() => {
+  stopRecording()
+  vi.unstubAllGlobals()
+})
 
 const bodies = () => sent.map((r) => hideSid(r.body, sid))
 const listBody = (text: string, page: number) => `__sid=<sid>&guanlian=${encodeURIComponent(text)}&pageSize=50&pageNo=${page}`
@@ -36,6 +40,8 @@ const names = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="contact-ro
 
 describe('contact book', () => {
   it('loads once when opened (POST form, page size 50), then pages to the end', async () => {
+    // A screen tall enough for every row: the rows of a page are drawn in steps.
+    installSentinelDouble(true)
     const { wrapper } = await mountPage(Contacts, '/pages/provincia/conect/connect')
     expect(sent.map((r) => [r.method, r.url, r.headers['content-type']])).toEqual([
       ['POST', `${serverUrl}ser/serviceLinkman/listData`, 'application/x-www-form-urlencoded'],

@@ -10,7 +10,7 @@ import PagedList from '@/components/paged-list/paged-list.vue'
 import { navigateTo, parseUrl, setDialler } from '@/platform'
 import { pcUrl, serverUrl } from '@/api/baseaddress'
 import { centreRecords, manyScopesCentre, scopesOf } from '~mock/fixtures/publicInfo'
-import { groupByCentre } from '@/composables/centreGroups'
+import { centrePartOf } from '@/composables/centreGroups'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -153,8 +153,10 @@ describe('category page', () => {
 describe('older centre list', () => {
   it('groups consecutive rows of one centre under one header', () => {
     const rows = [{ center: 'A', tel: '1,2', data: [{ id: '1' }] }, { center: 'A', data: [{ id: '2' }] }, { center: 'A' }, { center: 'B', tel: '3' }, { center: 'A' }]
-    expect(groupByCentre(rows).map((group) => [group.center, group.phones, group.entries.length])).toEqual([
-      ['A', ['1', '2'], 2],
+    expect(rows.map((_, index) => centrePartOf(rows, index)).map(({ header, entries }) => [header?.center, header?.phones, entries.length])).toEqual([
+      ['A', ['1', '2'], 1],
+      [undefined, undefined, 1],
+      [undefined, undefined, 0],
       ['B', ['3'], 0],
       ['A', [], 0],
     ])
