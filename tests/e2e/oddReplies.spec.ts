@@ -63,10 +63,11 @@ test('the home page and the three lists draw odd rows and keep their bars and fo
   await expect(exposure.getByRole('tab', { name: '暂停铎衡产品' })).toBeVisible()
   await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(0)
   await expect(exposure.locator('.mix-load-more')).toHaveText('请上拉加载最新数据')
-  // A failed request: no rows, the footer still loading (the next end asks again); the captions stay and another tab still draws.
+  // A failed request: no rows, the footer back to "more" (the next end asks again); the captions stay and another tab still draws.
   await exposure.getByRole('tab', { name: '注销' }).click()
   await expect(exposure.getByRole('tab', { name: '注销铎衡产品' })).toBeVisible()
-  await expect(exposure.locator('.mix-load-more')).toHaveText('正在加载...')
+  await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(0)
+  await expect(exposure.locator('.mix-load-more')).toHaveText('请上拉加载最新数据')
   await exposure.getByRole('tab', { name: '违规通告' }).click()
   await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(2)
 })
