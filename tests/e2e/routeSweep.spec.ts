@@ -46,7 +46,14 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
     if (process.env.SWEEP_TRACE) process.stdout.write(`${path} ${fault} start\n`)
     const took = await open(page, address, fault, storage, ++serial)
     if (process.env.SWEEP_TRACE) process.stdout.write(`${path} ${fault} ${took} ms\n`)
-    const seen = await shown(page)
+    let seen = await shown(page)
+    // A page may show "loading" for a moment before it sends: it must be gone within a few seconds.
+    if (seen.loading && fault !== 'neverAnswers') {
+      await page
+        .waitForFunction(() => !document.querySelector<HTMLElement>('section.page-frame.shown')?.innerText.includes('正在加载...'), undefined, { timeout: 3000, polling: 100 })
+        .catch(() => undefined)
+      seen = await shown(page)
+    }
     const opened = await page.evaluate(() => (window as unknown as { sweepOpened: string[] }).sweepOpened)
     const broke: string[] = [...problems]
     for (const line of logLines) {
@@ -75,19 +82,13 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
   return cases
 }
 
-/** Routes the sweep found broken and that are not mended yet: kept out of `npm test` until they are. */
-const notYetMended: ReadonlyMap<string, string> = new Map([])
-
-// The whole sweep runs with `npm run test:sweep` (E2E_SWEEP=1); the table check and the broken pages always run.
 test.describe('every route under every fault', () => {
-  test.skip(!process.env.E2E_SWEEP, 'the sweep runs with npm run test:sweep')
   test.describe.configure({ timeout: 180000 })
   for (const route of routes) {
     test(route.path, async ({ page, baseURL }) => {
       const built = existsSync(`src${route.path}.vue`)
       test.info().annotations.push({ type: 'sweep-route', description: JSON.stringify({ route: route.path, built }) })
       test.skip(!built, 'its page is not built yet')
-      test.fixme(notYetMended.has(route.path), notYetMended.get(route.path))
       const entry = routeCases.get(route.path)
       expect(entry, 'an entry in tests/e2e/routeQueries.ts').toBeDefined()
       if (!entry) return
@@ -99,16 +100,14 @@ test.describe('every route under every fault', () => {
 })
 
 /** Deliberately broken demo pages (mock/pages/): the sweep's checks must catch each. */
-// The success toast can come after the sweep has looked at the page on a busy machine: that case runs with the sweep.
-const brokenPages: { path: string; fault: FaultKind; caught: RegExp; sweepOnly?: true }[] = [
+const brokenPages: { path: string; fault: FaultKind; caught: RegExp }[] = [
   { path: '/pages/fixture/nullRow', fault: 'jsonNull', caught: /unhandled rejection|uncaught error/ },
-  { path: '/pages/fixture/successAfterFailure', fault: 'status500Html', caught: /a success text/, sweepOnly: true },
+  { path: '/pages/fixture/successAfterFailure', fault: 'status500Html', caught: /a success text/ },
   { path: '/pages/fixture/footerSticks', fault: 'status500Html', caught: /"正在加载\.\.\." stays/ },
 ]
 
 for (const broken of brokenPages) {
   test(`the sweep catches the broken page ${broken.path} under ${broken.fault}`, async ({ page, baseURL }) => {
-    test.skip(!!broken.sweepOnly && !process.env.E2E_SWEEP, 'runs with npm run test:sweep')
     const [swept] = await sweepRoute(page, baseURL, broken.path, true, 'none', {}, [broken.fault])
     expect(swept?.broke.join('; ')).toMatch(broken.caught)
   })
