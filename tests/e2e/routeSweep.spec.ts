@@ -10,6 +10,9 @@ import { routeCases, type SweepRole } from './routeQueries'
 import { addressOf, demoPasswords, frameDelay, instrument, logIn, open, shown } from './sweepHarness'
 
 const tablePaths = new Set(routes.map((route) => route.path))
+// While looking into a route: SWEEP_FAULTS=kind,kind sweeps only those kinds, SWEEP_TRACE=1 prints each visit's time.
+const faultsAsked = process.env.SWEEP_FAULTS?.split(',')
+const sweptFaults = faultsAsked ? faultKinds.filter((kind) => faultsAsked.includes(kind)) : faultKinds
 const successText = /成功|已提交/
 test('the route table and the sweep table name the same routes', () => {
   expect([...routeCases.keys()].sort()).toEqual([...tablePaths].sort())
@@ -92,7 +95,7 @@ test.describe('every route under every fault', () => {
       const entry = routeCases.get(route.path)
       expect(entry, 'an entry in tests/e2e/routeQueries.ts').toBeDefined()
       if (!entry) return
-      const cases = await sweepRoute(page, baseURL, route.path, route.titleBar !== false, entry.role, entry.query, faultKinds)
+      const cases = await sweepRoute(page, baseURL, route.path, route.titleBar !== false, entry.role, entry.query, sweptFaults)
       for (const one of cases) test.info().annotations.push({ type: 'sweep-case', description: JSON.stringify(one) })
       expect(cases.filter((one) => one.broke.length)).toEqual([])
     })

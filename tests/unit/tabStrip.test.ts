@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
+import TabStrip from '@/components/tab-strip/tab-strip.vue'
 import ThreeStrips from './fixtures/ThreeStrips.vue'
 import { mountPage, settle } from './helpers'
 
@@ -42,6 +43,22 @@ describe('a long row of panels', () => {
     expect(drawn()).toEqual(atStart)
     await wrapper.setProps({ current: 50 })
     expect(drawn()).toEqual(afterMove)
+    wrapper.unmount()
+  })
+})
+
+describe('a long caption row', () => {
+  it('draws a first batch, a batch past the chosen caption, and another batch when scrolled to its end', async () => {
+    const captions = Array.from({ length: 100 }, (_, index) => `栏目${index}`)
+    const wrapper = mount(TabStrip, { props: { captions, current: 0 } })
+    const drawn = () => wrapper.findAll('[role="tab"]').length
+    expect(drawn()).toBe(40)
+    await wrapper.setProps({ current: 30 })
+    expect(drawn()).toBe(70)
+    await wrapper.get('[role="tablist"]').trigger('scroll')
+    expect(drawn()).toBe(100)
+    await wrapper.setProps({ captions: captions.slice(0, 10), current: 0 })
+    expect(drawn()).toBe(10)
     wrapper.unmount()
   })
 })
