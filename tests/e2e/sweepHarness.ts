@@ -40,7 +40,10 @@ export function instrument(): void {
   }
   // Every toast, dialog and notice shown during the visit, also one gone before the page is looked at.
   w.sweepNotices = [] as string[]
+  // The time of the page's latest change: a visit is looked at once the page has been still for a moment.
+  w.sweepChangedAt = performance.now()
   new MutationObserver(() => {
+    w.sweepChangedAt = performance.now()
     for (const notice of document.querySelectorAll<HTMLElement>('.van-toast,.van-dialog,.van-notify')) {
       const text = notice.textContent ?? ''
       if (text && !(w.sweepNotices as string[]).includes(text)) (w.sweepNotices as string[]).push(text)
@@ -132,7 +135,10 @@ export async function open(page: Page, address: string, fault: FaultKind | 'norm
     await page
       .waitForFunction(() => (window as unknown as { sweepInFlight: number }).sweepInFlight === 0, undefined, { timeout: 8000, polling: 50 })
       .catch(() => undefined)
-    await page.waitForTimeout(150)
+    // Still for a quarter second (a notice shown after a reply may wait for its code to load), three seconds at most.
+    await page
+      .waitForFunction(() => performance.now() - (window as unknown as { sweepChangedAt: number }).sweepChangedAt > 250, undefined, { timeout: 3000, polling: 50 })
+      .catch(() => undefined)
   }
   while ((await frameDelay(page)) > 100) if (Date.now() - start > 15000) break
   return Date.now() - start
