@@ -129,6 +129,11 @@ export function fileUrl(path: string): string {
   return path.trim() ? joinPath(imgUrl, path) : ''
 }
 
+/** The address of a menu entry's picture (its `imgUrl` field); "" when it has none. */
+export function entryPicture(entry: { imgUrl?: unknown }): string {
+  return fileUrl(asText(entry.imgUrl))
+}
+
 export interface LoginFields {
   /** The mobile number as typed. */
   username: string
@@ -297,7 +302,7 @@ export function boardPage(contentType: string, pageNo: number): Promise<BoardPag
     const reply = recordBody(body)
     const page: BoardPage = {
       notices: noticesOf(reply.list),
-      imgUrl: asText(pick(reply, 'otherData.imgUrl')),
+      columnPicture: fileUrl(asText(pick(reply, 'otherData.imgUrl'))),
       banner: noticesOf(pick(reply, 'otherData.banner')),
     }
     const count = countOf(reply.count)

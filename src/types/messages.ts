@@ -83,8 +83,8 @@ export interface BoardPage {
   /** The column's number of notices, when the reply gives one. */
   count?: number
   notices: InnerMessage[]
-  /** The one picture standing for the whole column; "" for none. */
-  imgUrl: string
+  /** The address of the one picture standing for the whole column; "" for none. */
+  columnPicture: string
   /** The banner notices. */
   banner: InnerMessage[]
 }
