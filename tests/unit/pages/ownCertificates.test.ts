@@ -61,12 +61,18 @@ describe('own certificates: requests', () => {
     expect(JSON.stringify(sent)).not.toContain('secret-session')
   })
 
-  it('reads the holder from storage at every request', async () => {
+  it.each([
+    ['another company', '河北安泰矿山设备有限公司', [company, company, '河北安泰矿山设备有限公司'], 20],
+    ['an empty name', '', [company, company], 0],
+  ])('a stored name changed to %s: later pages keep the first holder; a pull-down starts with the new one', async (_case, name, holders, held) => {
     logIn()
     const { wrapper } = await mountPage(OwnCertificates, LIST)
-    setStorageSync('useIforMsg', { name: '河北安泰矿山设备有限公司' })
+    setStorageSync('useIforMsg', { name })
     await reachEnd(wrapper)
-    expect(bodies().map((b) => b.czr)).toEqual([company, '河北安泰矿山设备有限公司'])
+    expect(rows(wrapper)).toHaveLength(ownCertificates.length)
+    await pullDown(wrapper)
+    expect(bodies().map((b) => b.czr)).toEqual(holders)
+    expect(rows(wrapper)).toHaveLength(held)
   })
 
   it.each([
