@@ -273,6 +273,19 @@ describe('password change', () => {
     expect([getStorageSync('sessionid'), SessionStore.user()]).toEqual(['', enterpriseAccount.user])
   })
 
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['HTTP 500', () => HttpResponse.json({ result: 'true' }, { status: 500 })],
+    ['result "false"', () => HttpResponse.json({ result: 'false' })],
+  ])('a logout answered with %s after the change is not done: "错误", the session id and the page stay', async (_case, reply) => {
+    const sid = await enterpriseLogin()
+    server.use(http.post(`${serverUrl}logout`, reply))
+    await openChange('abcdefg1')
+    await confirm()
+    expect(requests('logout')).toEqual([`_sid=${encodeURIComponent(sid)}`])
+    expect([toasts(), SessionStore.sessionId(), stackRoutes().at(-1)]).toEqual([['修改密码成功', '错误'], sid, '/pages/mine/newpass'])
+  })
+
   it('shows a refusal\'s message before the logout', async () => {
     SessionStore.store(enterpriseAccount.user, 'sid-1')
     server.use(http.post(`${serverUrl}register/register/updatePwd`, () => HttpResponse.json({ result: 'false', message: '只能修改本人的密码' })))
