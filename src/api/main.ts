@@ -61,7 +61,7 @@ import type {
 } from '@/types/bureau'
 import type { CommonQuestionItem, ExpandServiceItem, NoticeRecord, OldCentreRow, StaticPageRecord } from '@/types/publicInfo'
 import { imgUrl, serverUrl } from './baseaddress'
-import { OddReply, ReplyError, anyBody, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
+import { OddReply, ReplyError, anyBody, isOkStatus, joinPath, readRowPage, recordBody, send, type RowPage } from './client'
 import { asText, countOf, isRecord, pick, type Fields } from './fields'
 
 /** Where the session id travels: `__sid` (most), `_sid` (logout), `sid` (session check, proposal save), `session` (company update). */
@@ -735,33 +735,49 @@ async function postAnyStatus(path: string, form: Params): Promise<RequestSuccess
   }
 }
 
-/** A form post with `__sid` whose reply counts only with the status 200; the body as it came. */
-async function postFor200(path: string, form: Params): Promise<unknown> {
+/**
+ * A form post with `__sid` whose reply counts only with the status 200, its body read by `read`; any other status,
+ * or a body `read` refuses by throwing `OddReply`, rejects (logged).
+ */
+async function postFor200<T>(path: string, form: Params, read: (body: unknown) => T): Promise<T> {
   const { statusCode, data } = await postAnyStatus(path, form)
-  if (statusCode !== 200) {
-    const error = new ReplyError(`HTTP ${statusCode}`, statusCode, data)
-    logFail(error)
-    throw error
+  let refused: ReplyError
+  if (statusCode !== 200) refused = new ReplyError(`HTTP ${statusCode}`, statusCode, data)
+  else {
+    try {
+      return read(data)
+    } catch (error) {
+      if (!(error instanceof OddReply)) throw error
+      refused = new ReplyError(error.message, statusCode, data)
+    }
   }
-  return data
+  logFail(refused)
+  throw refused
+}
+
+/** The `result` of a yes/no reply as text; a reply that is no object or carries no `result` is odd. */
+function resultOf(body: unknown): string {
+  const result = recordBody(body).result
+  if (result === undefined || result === null) throw new OddReply('reply without result')
+  return asText(result)
 }
 
 /** Yes unless `result` is "false". */
-const notFalse = (body: unknown) => pick(body, 'result') !== 'false'
+const notFalse = (body: unknown) => resultOf(body) !== 'false'
 
 /** Whether the member area has the account `dhCode`. */
-export async function memberAccountExists(dhCode: string): Promise<boolean> {
-  return notFalse(await postFor200('company/vcompanyInformation/listData1', { dhCode }))
+export function memberAccountExists(dhCode: string): Promise<boolean> {
+  return postFor200('company/vcompanyInformation/listData1', { dhCode }, notFalse)
 }
 
 /** Whether `dhPassword` is the member-area account's password. */
-export async function memberPasswordMatches(dhCode: string, dhPassword: string): Promise<boolean> {
-  return notFalse(await postFor200('company/vcompanyInformation/listData1', { dhCode, dhPassword }))
+export function memberPasswordMatches(dhCode: string, dhPassword: string): Promise<boolean> {
+  return postFor200('company/vcompanyInformation/listData1', { dhCode, dhPassword }, notFalse)
 }
 
 /** Whether `Mobile` is the number of the account's person on record. */
-export async function mobileOnRecord(dhCode: string, dhPassword: string, Mobile: string): Promise<boolean> {
-  return notFalse(await postFor200('company/vcompanyInformation/listData2', { dhCode, dhPassword, Mobile }))
+export function mobileOnRecord(dhCode: string, dhPassword: string, Mobile: string): Promise<boolean> {
+  return postFor200('company/vcompanyInformation/listData2', { dhCode, dhPassword, Mobile }, notFalse)
 }
 
 export interface AccountMatchQuery {
@@ -772,11 +788,18 @@ export interface AccountMatchQuery {
   Sign?: string
 }
 
-/** The enterprise and the person on record for an account, its password and a number; absent fields "". */
-export async function memberAccountMatch(query: AccountMatchQuery): Promise<MemberAccountMatch> {
-  const body = await postFor200('company/vcompanyInformation/listData', { ...query })
-  const text = (field: keyof MemberAccountMatch) => asText(pick(body, field))
-  return { companyName: text('companyName'), viewCode: text('viewCode'), roleCode: text('roleCode'), user: text('user'), role: text('role') }
+/** A match names its enterprise: a reply without the enterprise's name and code is odd; other absent fields "". */
+function readAccountMatch(body: unknown): MemberAccountMatch {
+  const reply = recordBody(body)
+  const text = (field: keyof MemberAccountMatch) => asText(reply[field])
+  const match = { companyName: text('companyName'), viewCode: text('viewCode'), roleCode: text('roleCode'), user: text('user'), role: text('role') }
+  if (!match.companyName || !match.viewCode) throw new OddReply('match without its enterprise')
+  return match
+}
+
+/** The enterprise and the person on record for an account, its password and a number. */
+export function memberAccountMatch(query: AccountMatchQuery): Promise<MemberAccountMatch> {
+  return postFor200('company/vcompanyInformation/listData', { ...query }, readAccountMatch)
 }
 
 /** The role captions of a user category, in picker order; read whatever the status, none without `data`. */
@@ -786,8 +809,8 @@ export async function roleCaptions(Sign: string): Promise<string[]> {
 }
 
 /** Whether the main back end has no record of the enterprise yet (`result` "true"). */
-export async function isCompanyUnknown(companyCode: string): Promise<boolean> {
-  return pick(await postFor200('register/register/companyData', { companyCode }), 'result') === 'true'
+export function isCompanyUnknown(companyCode: string): Promise<boolean> {
+  return postFor200('register/register/companyData', { companyCode }, (body) => resultOf(body) === 'true')
 }
 
 /** Creates the enterprise of a match on the main back end (the path ends with a blank). */
@@ -825,26 +848,28 @@ export function updateCompany(binding: CompanyBinding): Promise<Fields> {
   })
 }
 
-/** The enterprise's records (`information.list`). */
+/** The enterprise's records (`information.list`); a reply without that list rejects. */
 export async function companyRecords(companyCode: string): Promise<CompanyRecord[]> {
-  const rows = pick(await post('company/vcompanyInformation/listData', { companyCode }), 'information.list')
-  return Array.isArray(rows) ? (rows.filter(isRecord) as CompanyRecord[]) : []
+  return (await list<CompanyRecord>('company/vcompanyInformation/listData', { companyCode }, { method: 'POST', rows: 'information.list' })).rows
 }
 
-/** The persons bound to the enterprise (`data`). */
+/** The persons bound to the enterprise (`data`); a reply without that list rejects. */
 export async function staffList(companyCode: string): Promise<StaffRecord[]> {
-  const rows = pick(await post('register/register/userList', { companyCode }), 'data')
-  return Array.isArray(rows) ? (rows.filter(isRecord) as StaffRecord[]) : []
+  return (await list<StaffRecord>('register/register/userList', { companyCode }, { method: 'POST', rows: 'data' })).rows
 }
 
 /** Whether `Mobile` is on record for the enterprise (`result` not "false"). */
-export async function mobileOnCompanyRecord(Mobile: string, companyCode: string): Promise<boolean> {
-  return notFalse(await post('company/vcompanyInformation/listData2', { Mobile, companyCode }))
+export function mobileOnCompanyRecord(Mobile: string, companyCode: string): Promise<boolean> {
+  return postForm('company/vcompanyInformation/listData2', { Mobile, companyCode }, {}, notFalse)
 }
 
-/** The role code on record for `Mobile` at the enterprise ("" when none). */
-export async function roleCodeOnRecord(Mobile: string, companyCode: string): Promise<string> {
-  return asText(pick(await post('company/vcompanyInformation/listData', { Mobile, companyCode }), 'roleCode'))
+/** The role code on record for `Mobile` at the enterprise ("" when none); a reply without `roleCode` rejects. */
+export function roleCodeOnRecord(Mobile: string, companyCode: string): Promise<string> {
+  return postForm('company/vcompanyInformation/listData', { Mobile, companyCode }, {}, (body) => {
+    const roleCode = recordBody(body).roleCode
+    if (typeof roleCode !== 'string') throw new OddReply('reply without roleCode')
+    return roleCode
+  })
 }
 
 /** Changes a person's role from `roleCode` to `role`. */
@@ -857,14 +882,24 @@ export function unbindUser(userCode: string): Promise<Fields> {
   return write('register/register/updateEmpUser', { userCode, avatar: '0' })
 }
 
-/** Whether the number is not registered yet (`result` "true"). */
-export async function isNumberUnregistered(loginCode: string): Promise<boolean> {
-  return pick(await post('register/register/listData', { loginCode }), 'result') === 'true'
+/** Whether the number is not registered yet (`result` "true"); a reply without `result` rejects. */
+export function isNumberUnregistered(loginCode: string): Promise<boolean> {
+  return postForm('register/register/listData', { loginCode }, {}, (body) => resultOf(body) === 'true')
 }
 
-/** Saves a self-registered user; resolves with the reply's status (the caller decides what it means). */
-export async function saveEmpUser(form: EmpUserForm): Promise<number> {
-  return (await postAnyStatus('register/register/saveEmpUser', { ...form })).statusCode
+/** What a registration's save answered: its status, whether the write went through, and its `message`. */
+export interface EmpUserSave {
+  statusCode: number
+  /** A 2xx object reply whose `result` is not "false". */
+  done: boolean
+  message: string
+}
+
+/** Saves a self-registered user, whatever the status it is answered with (the caller decides what it accepts). */
+export async function saveEmpUser(form: EmpUserForm): Promise<EmpUserSave> {
+  const { statusCode, data } = await postAnyStatus('register/register/saveEmpUser', { ...form })
+  const done = isOkStatus(statusCode) && isRecord(data) && data.result !== 'false'
+  return { statusCode, done, message: asText(pick(data, 'message')) }
 }
 
 /** The login that ends a registration: a POST form of exactly these four fields, no session. */

@@ -155,6 +155,24 @@ describe('the password chain', () => {
     expect([mark('password-mark'), input('请填写姓名').value]).toEqual(shown ? [shown, ''] : ['密码正确', '刘洋'])
   })
 
+  const oddReplies: [string, () => Response][] = [
+    ['HTML with 200', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['{}', () => HttpResponse.json({})],
+  ]
+  it.each(
+    [
+      ['B', 'company/vcompanyInformation/listData1', 'company/vcompanyInformation/listData2'],
+      ['C', 'company/vcompanyInformation/listData2', 'company/vcompanyInformation/listData'],
+      ['D', 'company/vcompanyInformation/listData', 'register/register/companyData'],
+    ].flatMap(([step, path, next]) => oddReplies.map(([kind, reply]) => [step, kind, path, next, reply] as const)),
+  )('%s answering %s stops the chain like a failure: no further request, no enterprise created', async (_step, _kind, path, next, reply) => {
+    await type('请填写账号', 'hnky')
+    server.use(http.post(serverUrl + path, reply))
+    await type('请填写密码', 'Hnky#2026')
+    await type('请填写姓名', '刘洋')
+    expect([forms(next), forms('register/register/userType'), forms('register/register/saveCompany%20'), button().disabled]).toEqual([[], [], [], true])
+  })
+
   it('drops the replies of an older chain', async () => {
     let slowOnce = true
     server.use(

@@ -99,14 +99,17 @@ describe('phone-number login', () => {
     expect(logged).not.toContain(enterpriseAccount.password)
   })
 
+  const failed = ['提交失败，请稍后重试']
   it.each<[string, () => Response, string[]]>([
     ['"true" without a sessionid', () => HttpResponse.json({ result: 'true', user: { mobile: '1' }, message: '登录成功' }), ['登录成功']],
-    ['"true" with a user that is no object', () => HttpResponse.json({ result: 'true', sessionid: 's', user: 'u', message: '' }), []],
-    ['true as a boolean', () => HttpResponse.json({ result: true, sessionid: 's', user: { mobile: '1' } }), []],
+    ['"true" with a user that is no object', () => HttpResponse.json({ result: 'true', sessionid: 's', user: 'u', message: '' }), failed],
+    ['true as a boolean', () => HttpResponse.json({ result: true, sessionid: 's', user: { mobile: '1' } }), failed],
     ['"false"', () => HttpResponse.json({ result: 'false', message: '用户名或密码错误' }), ['用户名或密码错误']],
-    ['HTTP 500', () => HttpResponse.json({ result: 'true', sessionid: 's', user: {} }, { status: 500 }), []],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), []],
-  ])('%s stores nothing and keeps the page and what was typed', async (_case, reply, shown) => {
+    ['HTTP 500', () => HttpResponse.json({ result: 'true', sessionid: 's', user: {} }, { status: 500 }), failed],
+    ['HTTP 500 with a reason', () => HttpResponse.json({ result: 'false', message: '系统繁忙' }, { status: 500 }), ['系统繁忙']],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), failed],
+    ['a dropped connection', () => HttpResponse.error(), failed],
+  ])('%s stores nothing, keeps the page and what was typed, and tells the user', async (_case, reply, shown) => {
     SessionStore.store({ name: '旧' }, 'old')
     server.use(http.post(`${serverUrl}login`, reply))
     await logIn('13900000001', 'pw')

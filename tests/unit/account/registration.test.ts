@@ -81,6 +81,21 @@ describe('the five steps', () => {
     expect([forms('register/register/listData'), toasts(), route()]).toEqual([[{ __sid: '', loginCode: enterpriseAccount.mobile }], ['手机号已经被注册!!'], '/pages/register/register'])
   })
 
+  it.each<[string, () => Response]>([
+    ['HTTP 500', () => HttpResponse.json({ result: 'true' }, { status: 500 })],
+    ['no reply', () => HttpResponse.error()],
+    ['HTML with 200', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('a number check answered with %s: "失败" in the log, the failure toast, step 1 stays', async (_case, reply) => {
+    server.use(http.post(`${serverUrl}register/register/listData`, reply))
+    await open('/pages/register/register')
+    await type('请输入手机号码', NEW_NUMBER)
+    const log = captureLog()
+    await tap('下一步')
+    log.stop()
+    expect([toasts(), route(), input('请输入手机号码').value]).toEqual([['提交失败，请稍后重试'], '/pages/register/register', NEW_NUMBER])
+    expect(log.lines.some((line) => line.text.startsWith('失败'))).toBe(true)
+  })
+
   it('from "新用户注册" to "我的": skipped binding, the chosen password, a storage holding only the new session', async () => {
     setStorageSync('citynum', '+852')
     setStorageSync('crNum', 4)
@@ -180,26 +195,45 @@ describe('step 5', () => {
     expect([input('请填写姓名').value, shownPage().querySelector<HTMLInputElement>('input[aria-label="角色"]')!.value]).toEqual(['孙磊', '铎衡联系人'])
   })
 
-  it.each<[string, () => Promise<void>, Response, string]>([
-    ['skipped, status 201', () => tap('跳过'), HttpResponse.json({ result: 'true' }, { status: 201 }), '接口失败'],
-    ['skipped, no reply', () => tap('跳过'), HttpResponse.error(), '失败'],
-    [
-      'bound, status 500',
-      async () => {
-        await type('请填写账号', 'demo')
-        await type('请填写密码', 'Demo@2026')
-        await tap('进入中国铎衡')
-      },
-      HttpResponse.json({ result: 'true' }, { status: 500 }),
-      '保存员工数据失败',
-    ],
-  ])('%s: the log line, the toast, no login', async (_case, submit, reply, line) => {
+  const bound = async () => {
+    await type('请填写账号', 'demo')
+    await type('请填写密码', 'Demo@2026')
+    await tap('进入中国铎衡')
+  }
+  const failed = '提交失败，请稍后重试'
+
+  it.each<[string, () => Promise<void>, Response, string, string]>([
+    ['skipped, status 201', () => tap('跳过'), HttpResponse.json({ result: 'true' }, { status: 201 }), '接口失败', failed],
+    ['skipped, no reply', () => tap('跳过'), HttpResponse.error(), '失败', failed],
+    ['skipped, "false" with its reason', () => tap('跳过'), HttpResponse.json({ result: 'false', message: '手机号已注册' }), '接口失败', '手机号已注册'],
+    ['bound, status 500', bound, HttpResponse.json({ result: 'true' }, { status: 500 }), '保存员工数据失败', failed],
+    ['bound, "false" without a reason', bound, HttpResponse.json({ result: 'false' }), '保存员工数据失败', failed],
+  ])('%s: the log line, the toast, no login', async (_case, submit, reply, line, shown) => {
     server.use(http.post(`${serverUrl}register/register/saveEmpUser`, () => reply))
     const log = captureLog()
     await submit()
     log.stop()
-    expect([forms('login'), toasts(), route()]).toEqual([[], ['提交失败，请稍后重试'], '/pages/register/register5'])
+    expect([forms('login'), toasts(), route()]).toEqual([[], [shown], '/pages/register/register5'])
     expect(log.lines.some((entry) => entry.text.startsWith(line))).toBe(true)
+  })
+
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['HTML with 200', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['"false" without a reason', () => HttpResponse.json({ result: 'false' })],
+  ])('a login after the save answered with %s: the failure toast, nothing stored, step 5 stays', async (_case, reply) => {
+    server.use(http.post(`${serverUrl}login`, reply))
+    await tap('跳过')
+    expect([toasts(), localStorage.length, route(), registrationDraft.password()]).toEqual([[failed], 0, '/pages/register/register5', 'Mein#2026'])
+  })
+
+  it.each([
+    ['跳过', () => tap('跳过')],
+    ['进入中国铎衡', bound],
+  ])('without the password of step 3, "%s" sends nothing and sends the user back to set it', async (_case, submit) => {
+    registrationDraft.clear()
+    await submit()
+    expect([forms('register/register/saveEmpUser'), forms('login'), toasts(), route()]).toEqual([[], [], ['请返回上一步重新设置登录密码'], '/pages/register/register5'])
   })
 
   it('a second tap while saving sends one user; a refused login shows its message and stores nothing', async () => {
