@@ -128,6 +128,37 @@ describe('qiyework', () => {
     expect(texts('[data-testid="staff-row"]')[2]).toContain('铎衡联系人')
   })
 
+  it.each<[string, string, () => Response]>([
+    ['M', 'company/vcompanyInformation/listData2', () => HttpResponse.json({ result: 'true' }, { status: 500 })],
+    ['M', 'company/vcompanyInformation/listData2', () => HttpResponse.json({})],
+    ['N', 'company/vcompanyInformation/listData', () => HttpResponse.json({ roleCode: 'dhlxr' }, { status: 500 })],
+    ['O', 'register/register/updateEmpUser', () => HttpResponse.json({ result: 'true' }, { status: 500 })],
+    ['O', 'register/register/updateEmpUser', () => HttpResponse.error()],
+  ])('"变更" whose %s fails shows the failure toast', async (_step, path, reply) => {
+    server.use(http.post(serverUrl + path, reply))
+    await openMenu(2)
+    await menuEntry('变更')
+    expect(toasts()).toEqual(['提交失败，请稍后重试'])
+  })
+
+  it.each<[string, () => Response]>([
+    ['HTML with 200', () => new HttpResponse('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['{}', () => HttpResponse.json({})],
+    ['null', () => HttpResponse.json(null)],
+  ])('a later show answered with %s keeps both panels', async (_case, reply) => {
+    server.use(http.post(`${serverUrl}company/vcompanyInformation/listData`, reply), http.post(`${serverUrl}register/register/userList`, reply))
+    getCurrentPages().at(-1)!.ctx.emit('show')
+    await settle()
+    expect([texts('.company-row').length, texts('[data-testid="staff-row"]').length]).toEqual([13, 3])
+  })
+
+  it('shows staff fields only as text', async () => {
+    server.use(http.post(`${serverUrl}register/register/userList`, () => HttpResponse.json({ data: [{ empName: { name: '张敏' }, roleName: ['企业负责人'], companyName: 7, loginCode: '13900000001' }] })))
+    getCurrentPages().at(-1)!.ctx.emit('show')
+    await settle()
+    expect(texts('[data-testid="staff-row"]')).toEqual([['', '', '7', '13900000001'].join(' ')])
+  })
+
   it('"解绑" of another person: P, J, the login page pushed on top, every key gone, no message', async () => {
     localStorage.setItem('crNum', '1')
     await openMenu(1)
