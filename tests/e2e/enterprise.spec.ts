@@ -108,3 +108,24 @@ test('the enterprise changes a role on "企业信息" and unbinds a person, whic
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/login/index')
   expect(await appStorage(page)).toEqual([])
 })
+
+test('a finger held on a staff row opens its menu, which stays once the finger lifts, and "变更" is tapped', async ({ page }) => {
+  await phoneLogin(page, enterpriseAccount)
+  await openService(page, '企业信息', '/pages/work/qiyework')
+  const work = shownPage(page)
+  await work.getByRole('tab', { name: '已绑定人员信息' }).tap()
+  const sun = work.getByTestId('staff-row').filter({ hasText: '孙磊' })
+  // The panel has slid in: the finger lands on the row.
+  await expect(sun).toBeInViewport({ ratio: 1 })
+  const box = (await sun.boundingBox())!
+  const finger = { x: Math.round(box.x + 20), y: Math.round(box.y + box.height / 2) }
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] })
+  const menu = work.getByRole('menu')
+  await expect(menu).toBeVisible()
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const roleChange = page.waitForRequest((request) => request.url().endsWith('register/register/updateEmpUser'))
+  await menu.getByRole('menuitem', { name: '变更' }).tap()
+  await roleChange
+  await expect(menu).toBeHidden()
+})
