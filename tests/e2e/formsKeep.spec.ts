@@ -62,6 +62,25 @@ const declarationPasswordForm: FormCase['reach'] = async (frame) => {
   await frame.getByRole('button', { name: '请上传公司修改密码申请书照片' }).click()
 }
 
+/** Step 5 holds the password chosen on step 3 only when reached through steps 3 and 4. */
+const registrationStep5: Pick<FormCase, 'route' | 'reach' | 'formRoute'> = {
+  route: '/pages/register/register3',
+  reach: async (frame, page) => {
+    await fillAll(frame, [['请输入密码', strongPassword]])
+    await byText('下一步')(frame).click()
+    await expect(frame).toHaveAttribute('data-route', '/pages/register/register4')
+    await fillAll(frame, [['请填写姓名', '新用户']])
+    await frame.getByLabel('用户类别').click()
+    await page.getByRole('button', { name: '企业', exact: true }).click()
+    await fillAll(frame, [
+      ['请填写邮箱', 'new.user@sddh.cn'],
+      ['请填写单位', '新单位'],
+    ])
+    await byText('下一步')(frame).click()
+  },
+  formRoute: '/pages/register/register5',
+}
+
 const formCases: FormCase[] = [
   {
     what: 'a new password',
@@ -326,13 +345,13 @@ const formCases: FormCase[] = [
   ),
   ...(
     [
-      ['/pages/mine/bind', '绑定', /register\/register\/updateCompany/],
-      ['/pages/register/register5', '进入中国铎衡', /register\/register\/saveEmpUser/],
+      [{ route: '/pages/mine/bind' }, '绑定', /register\/register\/updateCompany/],
+      [registrationStep5, '进入中国铎衡', /register\/register\/saveEmpUser/],
     ] as const
   ).map(
-    ([route, caption, endpoint]): FormCase => ({
+    ([opened, caption, endpoint]): FormCase => ({
       what: 'the binding to a member-area account',
-      route,
+      ...opened,
       fill: async (frame) => {
         await fillAll(frame, [
           ['请填写账号', 'demo'],
@@ -353,7 +372,7 @@ const formCases: FormCase[] = [
   },
   {
     what: 'a registration without binding',
-    route: '/pages/register/register5',
+    ...registrationStep5,
     fill: async () => undefined,
     button: byText('跳过'),
     endpoint: /register\/register\/saveEmpUser/,
