@@ -19,6 +19,24 @@ test('the bar switches tabs and the browser back button pops one page', async ({
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/mine/mine')
 })
 
+test('the browser back closes the in-app web window and only it; its own control takes its history step back', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  const board = shownPage(page)
+  const webWindow = page.locator('.platform-web-window')
+  // The fourth notice carries the address of its page on the article host.
+  for (const leave of ['back', 'control'] as const) {
+    await board.getByTestId('notice').nth(3).click()
+    await expect(webWindow.frameLocator('iframe').locator('#page-title')).toBeVisible()
+    if (leave === 'back') await page.goBack()
+    else await webWindow.getByRole('button', { name: '关闭' }).click()
+    await expect(webWindow).toHaveCount(0)
+    await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  }
+  await page.goBack()
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/first')
+  await expect(page).toHaveURL(/#\/pages\/first\/first$/)
+})
+
 test('a card opens its route with the query in the address', async ({ page }) => {
   await openApp(page)
   await shownPage(page).getByText('铎衡查询', { exact: true }).click()
