@@ -103,6 +103,26 @@ test('a tap on a disabled search input of the title bar raises the search-box ta
   await expect(input).not.toBeFocused()
 })
 
+test('the search title bar draws its "取消" on one line, also in a larger system font', async ({ page }) => {
+  for (const route of ['/pages/first/search', '/pages/first/emailsearch', '/pages/review/psysearch']) {
+    await openApp(page, route)
+    const bar = shownPage(page).getByTestId('title-bar')
+    const cancel = bar.getByRole('button', { name: '取消' })
+    for (const fontSize of ['', '24px']) {
+      // The text's line boxes: one line gives one box, as tall as the text.
+      const lines = await cancel.evaluate((button, size) => {
+        if (size) button.style.fontSize = size
+        const range = document.createRange()
+        range.selectNodeContents(button)
+        return [...range.getClientRects()].map((box) => Math.round(box.top))
+      }, fontSize)
+      expect(new Set(lines).size, `${route} ${fontSize}`).toBe(1)
+      const [barBox, buttonBox] = [await bar.boundingBox(), await cancel.boundingBox()]
+      expect(buttonBox!.x + buttonBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width)
+    }
+  }
+})
+
 test('a scanned web address is opened; anything else opens nothing', async ({ page, context }) => {
   await page.addInitScript(() => {
     class FakeDetector {
