@@ -105,20 +105,20 @@ test('a tap on a disabled search input of the title bar raises the search-box ta
 
 test('the search title bar draws its "取消" on one line, also in a larger system font', async ({ page }) => {
   for (const route of ['/pages/first/search', '/pages/first/emailsearch', '/pages/review/psysearch']) {
+    await page.goto('about:blank')
     await openApp(page, route)
-    const bar = shownPage(page).getByTestId('title-bar')
-    const cancel = bar.getByRole('button', { name: '取消' })
+    await expect(shownPage(page)).toHaveAttribute('data-route', route)
+    const cancel = shownPage(page).getByTestId('title-bar').getByRole('button', { name: '取消' })
     for (const fontSize of ['', '24px']) {
-      // The text's line boxes: one line gives one box, as tall as the text.
-      const lines = await cancel.evaluate((button, size) => {
+      // The text's line boxes (one line gives boxes of one top) and the button's right edge against the bar's.
+      const drawn = await cancel.evaluate((button, size) => {
         if (size) button.style.fontSize = size
         const range = document.createRange()
         range.selectNodeContents(button)
-        return [...range.getClientRects()].map((box) => Math.round(box.top))
+        const bar = button.closest('[data-testid="title-bar"]')!.getBoundingClientRect()
+        return { lines: new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size, inBar: button.getBoundingClientRect().right <= bar.right }
       }, fontSize)
-      expect(new Set(lines).size, `${route} ${fontSize}`).toBe(1)
-      const [barBox, buttonBox] = [await bar.boundingBox(), await cancel.boundingBox()]
-      expect(buttonBox!.x + buttonBox!.width).toBeLessThanOrEqual(barBox!.x + barBox!.width)
+      expect(drawn, `${route} ${fontSize}`).toEqual({ lines: 1, inBar: true })
     }
   }
 })
