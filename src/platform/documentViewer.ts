@@ -3,6 +3,7 @@
  * PDF files, pictures and plain text; any other kind of file is handed to the browser to save or open.
  */
 import { tempFile } from './download'
+import { addBackLayer } from './history'
 
 export interface OpenDocumentOptions {
   filePath: string
@@ -79,19 +80,18 @@ export function openDocument(options: OpenDocumentOptions): Promise<void> {
   body.className = 'platform-viewer-body'
   viewer.append(bar, body)
 
-  const done = (): void => {
+  const remove = (): void => {
     viewer.remove()
     document.removeEventListener('keydown', onKey)
-    window.removeEventListener('popstate', done)
     URL.revokeObjectURL(url)
   }
+  // The browser's back (the phone's back key) closes the viewer and nothing else.
+  const done = addBackLayer(remove)
   const onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') done()
   }
   close.addEventListener('click', done)
   document.addEventListener('keydown', onKey)
-  // The browser's back (the phone's back key) leaves the viewer as well.
-  window.addEventListener('popstate', done)
 
   if (kind === 'pdf') {
     const frame = document.createElement('iframe')

@@ -3,10 +3,15 @@ import { addressOf, getCurrentPages, openFromHistory, popPages, setStackObserver
 
 interface EntryState {
   depth: number
+  /** On a layer's entry: how many layers are open at it. */
+  layers?: number
 }
 
 let chain: Promise<void> = Promise.resolve()
 let expectedPop: (() => void) | null = null
+let syncing = false
+/** Layers over the pages (web window, document viewer), bottom first: each holds the history entry above the one before. */
+const layers: Array<() => void> = []
 
 function hashOf(record: PageRecord): string {
   return '#' + addressOf(record)
@@ -43,6 +48,37 @@ function decodeHash(hash: string): string {
   return hash.replace(/^#/, '')
 }
 
+/**
+ * Gives a layer over the pages a history entry of its own, so that the browser's back (the phone's back key)
+ * closes the layer and leaves the pages alone. `remove` takes the layer away; the function returned closes it
+ * from the layer's own control and takes its entry back.
+ */
+export function addBackLayer(remove: () => void): () => void {
+  if (!syncing) return remove
+  layers.push(remove)
+  const entry: EntryState = { depth: depth(), layers: layers.length }
+  enqueue(() => history.pushState(entry, '', location.hash))
+  return () => {
+    const at = layers.indexOf(remove)
+    if (at < 0) return
+    const closing = closeLayersAbove(at)
+    enqueue(() => go(-closing))
+  }
+}
+
+/** Removes the layers from `keep` up; the count removed. */
+function closeLayersAbove(keep: number): number {
+  const closing = layers.splice(keep)
+  for (const remove of closing.reverse()) remove()
+  return closing.length
+}
+
+/** The pages move under no layer: open layers close first and take their entries back. */
+function dropLayers(): void {
+  const closing = closeLayersAbove(0)
+  if (closing) enqueue(() => go(-closing))
+}
+
 function onPopState(event: PopStateEvent): void {
   if (expectedPop) {
     const resolve = expectedPop
@@ -52,6 +88,8 @@ function onPopState(event: PopStateEvent): void {
   }
   const state = event.state as EntryState | null
   const open = depth()
+  if (state) closeLayersAbove(state.layers ?? 0)
+  if (state && state.depth === open) return
   if (state && state.depth < open) {
     // The browser's back button (or the phone's back key): pop to match.
     popPages(open - state.depth)
@@ -65,22 +103,27 @@ function onPopState(event: PopStateEvent): void {
 }
 
 export function startHistorySync(): void {
+  syncing = true
   window.addEventListener('popstate', onPopState)
   setStackObserver({
     push(record) {
+      dropLayers()
       const entry: EntryState = { depth: depth() }
       const hash = hashOf(record)
       enqueue(() => history.pushState(entry, '', hash))
     },
     replace(record) {
+      dropLayers()
       const entry: EntryState = { depth: depth() }
       const hash = hashOf(record)
       enqueue(() => history.replaceState(entry, '', hash))
     },
     back(delta) {
+      dropLayers()
       enqueue(() => go(-Math.min(delta, currentDepth() - 1)))
     },
     reset(record) {
+      dropLayers()
       const hash = hashOf(record)
       enqueue(async () => {
         await go(-(currentDepth() - 1))

@@ -21,9 +21,11 @@ export const DEFAULT_TOAST_DURATION = 1500
 
 let loadingShown = false
 
+/** A text toast with no text shows nothing. */
 export function showToast(options: ToastOptions): void {
-  loadingShown = false
   const icon = options.icon ?? 'none'
+  if (icon === 'none' && !options.title.trim()) return
+  loadingShown = false
   const base = { message: options.title, duration: options.duration ?? DEFAULT_TOAST_DURATION, forbidClick: false }
   const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail'
   void withVant(({ showToast: toast }) => {

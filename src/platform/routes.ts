@@ -5,6 +5,7 @@ export interface TitleButton {
   text?: string
   /** A glyph of the app's icon font (for example "\ue409"). */
   glyph?: string
+  /** The least width; a longer text widens the button. */
   width: string
   fontSize: string
   color: string

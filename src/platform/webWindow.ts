@@ -5,6 +5,7 @@
  */
 import { isWebAddress } from './open'
 import { warn } from './log'
+import { addBackLayer } from './history'
 import { standInWebPage } from './webView'
 import { frameSandbox } from './frameSandbox'
 
@@ -63,18 +64,17 @@ export function openWebWindow(address: string): boolean {
     frame.src = url.href
   }
 
-  const done = (): void => {
+  const remove = (): void => {
     layer.remove()
     document.removeEventListener('keydown', onKey)
-    window.removeEventListener('popstate', done)
   }
+  // The browser's back (the phone's back key) closes the window and nothing else.
+  const done = addBackLayer(remove)
   const onKey = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') done()
   }
   close.addEventListener('click', done)
   document.addEventListener('keydown', onKey)
-  // The browser's back (the phone's back key) leaves the window as well.
-  window.addEventListener('popstate', done)
   document.body.appendChild(layer)
   return true
 }

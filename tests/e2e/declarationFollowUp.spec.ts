@@ -1,4 +1,4 @@
-import { test, expect, shownPage } from './fixtures'
+import { test, expect, shownPage, touchDrag } from './fixtures'
 import { attachPhoto, openLoggedIn } from './declarationSteps'
 import { passwordChangeType, declarationPasswords, demoEnterprise, paymentNotices } from '../../mock/fixtures/declarationsMain'
 import { demoReviewTask } from '../../mock/fixtures/stageDetails'
@@ -97,4 +97,21 @@ test('the payment kinds: outstanding amounts and each kind\'s notices', async ({
   await expect(pay.locator('#kindTab0')).toHaveClass(/current/)
   await pay.locator('#payTab1').click()
   await expect(pay.getByTestId('paid-entry')).toHaveCount(2)
+})
+
+test('a swipe between fee kinds moves the kinds only, never the outer strip', async ({ page }) => {
+  await openLoggedIn(page)
+  await openAddress(page, '/pages/pay/pay')
+  const pay = shownPage(page)
+  await pay.getByText('详情请点击查看').click()
+  const notices = pay.getByTestId('notices-0')
+  await expect(notices.getByTestId('notice')).not.toHaveCount(0)
+  await expect.poll(async () => (await pay.boundingBox())?.x).toBe(0)
+  const box = (await notices.boundingBox())!
+  const y = box.y + Math.min(box.height, 40) / 2
+  await touchDrag(page, { x: box.x + 300, y }, { x: box.x + 40, y }, 6)
+  await expect(pay.locator('#kindTab1')).toHaveClass(/current/)
+  await expect(pay.locator('#payTab0')).toHaveClass(/current/)
+  await expect(pay.getByTestId('outstanding')).toBeInViewport({ ratio: 0.5 })
+  await expect(pay.getByTestId('notices-1')).toBeInViewport({ ratio: 0.9 })
 })

@@ -1,7 +1,8 @@
 /**
  * Every page that submits, filled in and submitted against back ends that fail: every field keeps what was typed,
  * no success text shows, the submit button sends again, and a second tap while the first is in flight sends
- * nothing. The page opens with normal stand-ins; the fault is turned on just before the tap.
+ * nothing while the page shows it is busy. The page opens with normal stand-ins; the fault is turned on just
+ * before the tap.
  */
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -548,6 +549,9 @@ async function checkForm(page: Page, form: FormCase): Promise<string[]> {
   if (!(await tapUnder(page, form, 'neverAnswers', 2))) return [...broke, 'under neverAnswers: the taps sent no request']
   const sent = (await sentTo(page, form.endpoint)) - before
   if (sent !== 1) broke.push(`under neverAnswers: two quick taps sent ${sent} requests`)
+  // A spinning submit button or the platform's loading indicator.
+  const busy = frame.locator('.van-button--loading').or(page.locator('.van-toast--loading'))
+  if (!(await busy.first().waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false))) broke.push('under neverAnswers: nothing shows the submission is still busy')
   const now = await fieldsOf(frame, form.shows)
   if (now.join('\n') !== typed.join('\n')) broke.push('under neverAnswers: a field changed while the submission is in flight')
   return broke

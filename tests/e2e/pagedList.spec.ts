@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, shownPage } from './fixtures'
-
-/** A real touch drag through the browser's input pipeline, in steps. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
-  const client = await page.context().newCDPSession(page)
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
-}
+import { test, expect, openApp, shownPage, touchDrag } from './fixtures'
 
 test('a paged list under scrolling tabs pages, ends, refreshes on a pull-down and loads another tab once chosen', async ({ page }) => {
   await openApp(page, '/pages/fixture/list')
@@ -37,11 +23,11 @@ test('a paged list under scrolling tabs pages, ends, refreshes on a pull-down an
 
   await page.mouse.wheel(0, -20000)
   await expect.poll(() => panel.getByTestId('paged-list').evaluate((area) => area.scrollTop)).toBe(0)
-  await drag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 260 })
+  await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 260 })
   await expect(rows).toHaveCount(10)
   await expect(footer).toHaveText('请上拉加载最新数据')
 
-  await drag(page, { x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 }, 6)
+  await touchDrag(page, { x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 }, 6)
   await expect(shown.getByRole('tab', { name: '通知公告' })).toHaveAttribute('aria-selected', 'true')
   await expect(shown.locator('.swipe-panel').nth(1).locator('.fixture-row').first()).toHaveText('通知公告第1条')
 

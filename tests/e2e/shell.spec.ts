@@ -19,6 +19,24 @@ test('the bar switches tabs and the browser back button pops one page', async ({
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/mine/mine')
 })
 
+test('the browser back closes the in-app web window and only it; its own control takes its history step back', async ({ page }) => {
+  await openApp(page, '/pages/index/index')
+  const board = shownPage(page)
+  const webWindow = page.locator('.platform-web-window')
+  // The fourth notice carries the address of its page on the article host.
+  for (const leave of ['back', 'control'] as const) {
+    await board.getByTestId('notice').nth(3).click()
+    await expect(webWindow.frameLocator('iframe').locator('#page-title')).toBeVisible()
+    if (leave === 'back') await page.goBack()
+    else await webWindow.getByRole('button', { name: '关闭' }).click()
+    await expect(webWindow).toHaveCount(0)
+    await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  }
+  await page.goBack()
+  await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/first')
+  await expect(page).toHaveURL(/#\/pages\/first\/first$/)
+})
+
 test('a card opens its route with the query in the address', async ({ page }) => {
   await openApp(page)
   await shownPage(page).getByText('铎衡查询', { exact: true }).click()
@@ -83,6 +101,26 @@ test('a tap on a disabled search input of the title bar raises the search-box ta
   await input.click()
   await expect(shownPage(page).getByTestId('search-taps')).toHaveText('2')
   await expect(input).not.toBeFocused()
+})
+
+test('the search title bar draws its "取消" on one line, also in a larger system font', async ({ page }) => {
+  for (const route of ['/pages/first/search', '/pages/first/emailsearch', '/pages/review/psysearch']) {
+    await page.goto('about:blank')
+    await openApp(page, route)
+    await expect(shownPage(page)).toHaveAttribute('data-route', route)
+    const cancel = shownPage(page).getByTestId('title-bar').getByRole('button', { name: '取消' })
+    for (const fontSize of ['', '24px']) {
+      // The text's line boxes (one line gives boxes of one top) and the button's right edge against the bar's.
+      const drawn = await cancel.evaluate((button, size) => {
+        if (size) button.style.fontSize = size
+        const range = document.createRange()
+        range.selectNodeContents(button)
+        const bar = button.closest('[data-testid="title-bar"]')!.getBoundingClientRect()
+        return { lines: new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size, inBar: button.getBoundingClientRect().right <= bar.right }
+      }, fontSize)
+      expect(drawn, `${route} ${fontSize}`).toEqual({ lines: 1, inBar: true })
+    }
+  }
 })
 
 test('a scanned web address is opened; anything else opens nothing', async ({ page, context }) => {

@@ -1,5 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { showActionSheet } from '@/platform'
+import { showActionSheet, showToast } from '@/platform'
+import * as vant from '@/platform/vantNotices'
+
+vi.mock('@/platform/vantNotices', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/vantNotices')>()
+  return { ...real, showToast: vi.fn(real.showToast) }
+})
+
+describe('the toast', () => {
+  it('shows nothing for a text toast without text', async () => {
+    for (const title of ['', '  ', '已保存']) showToast({ title })
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalled())
+    expect(vi.mocked(vant.showToast).mock.calls.map(([options]) => (options as { message: string }).message)).toEqual(['已保存'])
+  })
+})
 
 describe('the action sheet', () => {
   it('resolves with the tapped entry, and rejects when it is cancelled', async () => {
