@@ -95,7 +95,7 @@ describe('report tasks by enterprise', () => {
     expect(pagesAsked()).toEqual(['0:1::', '1:1::', '0:2::', '0:3::'])
   })
 
-  it('a search empties the inputs, keeps the status caption in force, its page 2, its pull-down and a change of tab keep its filter', async () => {
+  it('a search empties the inputs and keeps the status caption in force; its page 2, its pull-down and a change of tab keep its filter', async () => {
     const { wrapper } = await mountPage(Upload, '/pages/review/upload')
     await wrapper.get('[data-testid="status-row"]').trigger('click')
     await settle()
