@@ -123,7 +123,8 @@ const table: readonly RouteEntry[] = [
   { path: '/pages/work/qiyework', title: '企业信息', bounce: 'none' },
   { path: '/pages/work/friend', title: '企业信息', bounce: 'none' },
   { path: '/pages/work/jiebang', title: '企业信息', bounce: 'none' },
-  { path: '/pages/details/details', title: '详情', titleTextColor: 'white', bounce: 'none' },
+  // Black, not white: white text would vanish on the light bar.
+  { path: '/pages/details/details', title: '详情', titleTextColor: 'black', bounce: 'none' },
   { path: '/pages/details/videoDetails', title: '', titleBar: false, titleTextColor: 'white', bounce: 'none' },
   { path: '/pages/register/register', title: '', ...whiteTitle },
   { path: '/pages/register/register2', title: '', ...whiteTitle },

@@ -103,6 +103,8 @@ export interface RegistryDetailEntry {
   list?: DetailList
   /** Once at load, or again on every show. */
   asks: 'atLoad' | 'everyShow'
+  /** Every value stays empty until a record arrives (lines worked out from the record would read as facts). */
+  bareUntilRecord?: boolean
 }
 
 /** The request's pairs for a page number: every key sent, a value the query lacks as "". */

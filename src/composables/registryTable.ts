@@ -404,18 +404,21 @@ export const catalogueDetails = {
     ],
     blocks: 'data',
   },
-  be: everyShowDetail('dh/vpfc/productMsg', { key: 'id', from: 'inpet' }, [
-    { label: '单位名称：', value: 'sname' },
-    { label: '产品名称：', value: (record) => `${asText(record.type)}  ${asText(record.name)}` },
-    { label: '使用场所：', value: importUse },
-    { label: '数量及编号：', value: 'number1' },
-    { label: '执行标准：', value: 'bz' },
-    { label: '安全标志编号：', value: 'aqbh' },
-    { label: '有效期：', value: importValidity },
-    { label: '铎衡状态：', value: 'dhzt' },
-    { label: '主要受控元部件及关联设备：', value: 'ptj' },
-    remarkLine,
-  ]),
+  be: {
+    ...everyShowDetail('dh/vpfc/productMsg', { key: 'id', from: 'inpet' }, [
+      { label: '单位名称：', value: 'sname' },
+      { label: '产品名称：', value: (record) => `${asText(record.type)}  ${asText(record.name)}` },
+      { label: '使用场所：', value: importUse },
+      { label: '数量及编号：', value: 'number1' },
+      { label: '执行标准：', value: 'bz' },
+      { label: '安全标志编号：', value: 'aqbh' },
+      { label: '有效期：', value: importValidity },
+      { label: '铎衡状态：', value: 'dhzt' },
+      { label: '主要受控元部件及关联设备：', value: 'ptj' },
+      remarkLine,
+    ]),
+    bareUntilRecord: true,
+  },
   beforexiang: {
     ...everyShowDetail('dh/vpfc/jfactoryMsg', { key: 'sid', from: 'sid' }, [
       { label: '单位负责人：', value: 'chairman' },

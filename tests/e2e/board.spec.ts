@@ -32,6 +32,19 @@ test('the article demonstration page shows five related titles after a second; t
   await openApp(page, `/pages/details/details?data=${data}`)
   const article = shownPage(page)
   await expect(article.getByTestId('news-title')).toHaveText('示例新闻')
+  // The title and the back arrow stand out from the bar: a contrast of 4.5 at least.
+  const contrast = await article.getByTestId('title-bar').evaluate((bar) => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map((part) => Number(part) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b
+    }
+    const background = luminance(getComputedStyle(bar.querySelector('.title-bar-bg')!).backgroundColor)
+    return ['.title-text', '.title-back'].map((part) => {
+      const [light, dark] = [luminance(getComputedStyle(bar.querySelector(part)!).color), background].sort((a, b) => b - a)
+      return (light + 0.05) / (dark + 0.05)
+    })
+  })
+  for (const ratio of contrast) expect(ratio).toBeGreaterThanOrEqual(4.5)
   await expect(article.getByTestId('related')).toHaveCount(5)
   await expect(article.getByTestId('comment')).toHaveCount(2)
   await expect.poll(() => article.locator('.rich-text img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)

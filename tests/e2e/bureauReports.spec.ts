@@ -77,3 +77,16 @@ test('the bureau searches handling records down to a mark\'s certificates, sends
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/provincia/Preliminary/notice')
   await expect(first.getByTestId('unread-dot')).toHaveCount(0)
 })
+
+test('the opinion form keeps its switches whole beside the long questions, which wrap', async ({ page }) => {
+  await openApp(page, '/pages/provincia/Preliminary/examination')
+  const questions = shownPage(page).getByTestId('question')
+  await expect(questions).toHaveCount(3)
+  for (const question of await questions.all()) {
+    const [track, knob, text] = await Promise.all([question.locator('.van-switch'), question.locator('.van-switch__node'), question.locator('.question-text')].map((part) => part.boundingBox()))
+    expect(track!.width).toBeCloseTo(44, 0)
+    expect(knob!.x).toBeGreaterThanOrEqual(track!.x)
+    expect(knob!.x + knob!.width).toBeLessThanOrEqual(track!.x + track!.width + 0.5)
+    expect(text!.x + text!.width).toBeLessThanOrEqual(track!.x)
+  }
+})

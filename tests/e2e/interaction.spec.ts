@@ -59,3 +59,26 @@ test('the enterprise reaches the hub through the service grid, sends a suggestio
   await signUp.getByRole('button', { name: '删除' }).click()
   await expect(signUp.getByTestId('enrolled-person')).toHaveCount(0)
 })
+
+test('"提交" spans the content width on the suggestion and sign-up pages', async ({ page }) => {
+  for (const address of ['/pages/first/wdjy', '/pages/chat/peixun?signxia=1', '/pages/chat/huizhi?panxia=1']) {
+    await openApp(page, address)
+    const submit = await shownPage(page).getByRole('button', { name: '提交' }).boundingBox()
+    expect(submit!.width, address).toBeGreaterThanOrEqual(375 - 2 * 16)
+  }
+})
+
+test('a service grid entry without a picture keeps its caption in line with its row', async ({ page }) => {
+  const list = [
+    { serMenuname: '互动', serFontcode: '/pages/chat/chat', imgUrl: 'userfiles/service/service-1.svg' },
+    { serMenuname: '在线咨询', serFontcode: null, imgUrl: '' },
+  ]
+  await page.addInitScript((body) => {
+    ;(window as unknown as { standInReplies: unknown }).standInReplies = [{ method: 'GET', url: '*/ser/serviceMenu/ser', body }]
+  }, JSON.stringify({ list, count: list.length }))
+  await openApp(page, '/pages/server/server')
+  const captions = shownPage(page).locator('.nine-text')
+  await expect(captions).toHaveText(['互动', '在线咨询'])
+  const [withPicture, without] = await Promise.all([captions.nth(0).boundingBox(), captions.nth(1).boundingBox()])
+  expect(without!.y).toBeCloseTo(withPicture!.y, 0)
+})

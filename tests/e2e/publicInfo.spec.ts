@@ -67,3 +67,27 @@ test('a guest opens a notice, a question category with "&" and the contact page 
   await expect(contact).toHaveAttribute('data-route', '/pages/connect/connect')
   await expect(contact.locator('tbody tr')).toHaveCount(6)
 })
+
+test('the contact card draws its phone picture at icon size; an opened centre group keeps its contact lines off the screen edge', async ({ page }) => {
+  await openApp(page, '/pages/server/Contact')
+  const picture = shownPage(page).locator('img.picture')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  const [shown, natural] = await picture.evaluate((img: HTMLImageElement) => [img.getBoundingClientRect().width, img.naturalWidth])
+  expect(shown).toBeLessThanOrEqual(Math.min(64, natural))
+
+  await openApp(page, '/pages/rosource/list')
+  const group = shownPage(page).getByTestId('centre-group').first()
+  await group.locator('.van-collapse-item__title').click()
+  await expect(group.locator('.line').first()).toBeVisible()
+  for (const line of await group.locator('.line').all()) {
+    // The text itself, not the line's box.
+    const text = await line.evaluate((element) => {
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      const { left, right } = range.getBoundingClientRect()
+      return { left, right }
+    })
+    expect(text.left).toBeGreaterThanOrEqual(12)
+    expect(text.right).toBeLessThanOrEqual(375 - 12)
+  }
+})

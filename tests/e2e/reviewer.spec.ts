@@ -62,6 +62,8 @@ test('the demo reviewer logs in, finds "评审员", works through a task to its 
   await expect(profile.getByTestId('profile-panel-0')).toContainText('法人企业类型 :有限责任公司')
   const expected = [/注册地址:山东省/, /身份证号码:/, /身份证号码:/, /约束范围:全厂/, /规格型号:XH-10/, /用途:生产设备用途1/]
   const captions = ['基本情况', '技术人员', '检验人员', '管理文件', '检验设备', '生产设备']
+  // Every caption fits on the screen.
+  for (const caption of captions) await expect(profile.getByRole('tab', { name: caption })).toBeInViewport({ ratio: 1 })
   for (const [index, caption] of captions.entries()) {
     await profile.getByRole('tab', { name: caption }).click()
     await expect(profile.getByRole('tab', { name: caption })).toHaveAttribute('aria-selected', 'true')

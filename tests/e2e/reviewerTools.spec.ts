@@ -54,14 +54,14 @@ test('the demo reviewer sends an opinion, reads a thread, replies to the summary
   await summary.getByTestId('reply-submit').click()
   await expect(summary.getByTestId('comment-cell')).toHaveCount(2)
   await expect(summary.getByPlaceholder('请填写意见回复评审部!')).toHaveValue('')
-  // Next year, picked in the picker, has no summary.
-  const nextYear = String(Number(thisYear) + 1)
+  // Last year, picked in the picker, has no summary.
+  const lastYear = String(Number(thisYear) - 1)
   await summary.getByTestId('year-field').click()
-  await page.locator('.van-picker-group .van-picker-column').first().locator('.van-picker-column__item').filter({ hasText: nextYear }).click()
+  await page.locator('.van-picker-group .van-picker-column').first().locator('.van-picker-column__item').filter({ hasText: lastYear }).click()
   await page.locator('.van-picker-group .van-picker__confirm').click()
   await page.locator('.van-picker-group .van-picker__confirm').click()
   await expect(page.locator('.van-toast').filter({ hasText: '暂无该年度总结' })).toBeVisible()
-  await expect(summary.getByTestId('year-field').locator('input')).toHaveValue(nextYear)
+  await expect(summary.getByTestId('year-field').locator('input')).toHaveValue(lastYear)
   await expect(summary.getByTestId('no-history')).toHaveText('暂无历史记录！！！')
   await page.goBack()
 

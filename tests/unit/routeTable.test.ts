@@ -63,7 +63,7 @@ describe('route table', () => {
     ['/pages/review/psyrule', { titleBackground: '#ffffff', searchInput: { placeholder: '请输入产品名称', disabled: false, autoFocus: true } }],
     ['/pages/first/tell', { transparentTitle: 'auto' }],
     ['/pages/blank/blank', { autoBackButton: false }],
-    ['/pages/details/details', { titleTextColor: 'white', bounce: 'none' }],
+    ['/pages/details/details', { titleTextColor: 'black', bounce: 'none' }],
     ['/pages/details/videoDetails', { titleBar: false, titleTextColor: 'white', bounce: 'none' }],
     ['/pages/server/phone', { titleBar: false, bounce: 'none' }],
     ['/pages/server/state', { titleBar: false, bounce: 'none' }],

@@ -62,6 +62,18 @@ describe('the handling search form', () => {
     expect(pushed()[0]).toBe('/pages/provincia/Notice/stop?code=37&qymc=&cpmc=&xh=&dhzh=&cllx=&mazzrq=&mafzrq=')
   })
 
+  it('opening one drop-down closes the other; a tap elsewhere closes it', async () => {
+    const { wrapper } = await openHandle()
+    const listShown = (testid: string) => wrapper.find(`[data-testid="${testid}"] [role="listbox"]`).exists()
+    await wrapper.get('[data-testid="province-select"] [role="combobox"]').trigger('click')
+    expect(listShown('province-select')).toBe(true)
+    await wrapper.get('[data-testid="kind-select"] [role="combobox"]').trigger('click')
+    expect([listShown('province-select'), listShown('kind-select')]).toEqual([false, true])
+    await wrapper.get('.heading').trigger('click')
+    expect(listShown('kind-select')).toBe(false)
+    expect(pushed()).toEqual([])
+  })
+
   it('"查询" pushes all eight keys in order, the first date as mazzrq; "重置" empties them and both selects, the tab stays', async () => {
     const { wrapper } = await openHandle()
     await wrapper.get('button.van-button--primary').trigger('click')

@@ -136,8 +136,9 @@ describe('the password declaration', () => {
     return openChain(shenban('0', passwordChangeType), buildUrl('/pages/report/photo', { font: passwordChangeType, id: '0' }))
   }
 
-  it('inputs take at most 8 masked characters; the button waits for all three', async () => {
+  it('the old password has the focus; inputs take at most 8 masked characters; the button waits for all three', async () => {
     const page = await passwordForm()
+    expect(document.activeElement).toBe(page.querySelector('input[name="old"]'))
     const inputs = [...page.querySelectorAll<HTMLInputElement>('input')]
     expect(inputs.map((input) => [input.type, input.maxLength])).toEqual([['password', 8], ['password', 8], ['password', 8]])
     expect(page.querySelector<HTMLButtonElement>('.password-next')!.disabled).toBe(true)

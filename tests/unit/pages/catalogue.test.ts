@@ -413,6 +413,25 @@ describe('import and filing details', () => {
     expect(urls()).toEqual(['dh/vpfc/productMsg?id=9001'])
   })
 
+  it('an import not loaded, before its reply and after a failed one, shows its labels alone', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(`${serverUrl}dh/vpfc/productMsg`, async () => {
+        await held
+        return HttpResponse.json({ aqbh: 'KJ2022008', fzrq: '2023-05-10', zzrq: '2023-05-10' }, { status: 500 })
+      }),
+    )
+    const labels = ['单位名称：', '产品名称：', '使用场所：', '数量及编号：', '执行标准：', '安全标志编号：', '有效期：', '铎衡状态：', '主要受控元部件及关联设备：', '备 注：']
+    const { wrapper } = await mountPage(Be, '/pages/server/be', { inpet: '1' })
+    expect(detail(wrapper)).toEqual(labels)
+    const log = captureLog()
+    release()
+    await settle()
+    log.stop()
+    expect(detail(wrapper)).toEqual(labels)
+  })
+
   it.each([
     ['equal dates', { fzrq: '2023-05-10', zzrq: '2023-05-10' }, '仅限本批次编号产品。'],
     ['no dates', {}, '仅限本批次编号产品。'],

@@ -282,7 +282,7 @@ describe('paging', () => {
 })
 
 describe('maker pages', () => {
-  it('show the labels with "-" before a reply, then the maker of every reply', async () => {
+  it('show the labels with "-" before a reply, then the maker of every reply but a stale one', async () => {
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     const makers = [
@@ -305,6 +305,25 @@ describe('maker pages', () => {
     await settle()
     expect(contact(wrapper)).toEqual(['企业名称：甲厂（新）', '通讯地址：乙路2号', '邮政编码：', '联系人：', '联系电话：-13900000000'])
     expect(rows(wrapper)).toHaveLength(40)
+
+    // A reply to a page asked before a pull-down comes after the pull-down's own: its maker is stale.
+    let releaseLate = () => {}
+    const late = new Promise<void>((resolve) => (releaseLate = resolve))
+    server.use(
+      http.get(`${serverUrl}dh/coalDh/productList`, async ({ request }) => {
+        const pageNo = pageNoOf(request)
+        if (pageNo === 3) await late
+        return HttpResponse.json(pageBody('dh/coalDh/productList', 45, pageNo, pageNo === 3 ? { mname: '旧厂' } : makers[0]))
+      }),
+    )
+    ctx.emit('show')
+    await settle()
+    await wrapper.findComponent(PagedList).props('onRefresh')!()
+    await settle()
+    releaseLate()
+    await settle()
+    expect(pageNumbers().slice(-2)).toEqual(['3', '1'])
+    expect(contact(wrapper)[0]).toBe('企业名称：甲厂')
   })
 
   it('a failed reply keeps the contact block, the rows and the footer', async () => {

@@ -41,7 +41,7 @@ describe('title bar', () => {
   it.each([
     ['/pages/first/gkwj', windowDefaults.titleBackground, windowDefaults.titleTextColor],
     ['/pages/first/dosom', '#f7f5f5', windowDefaults.titleTextColor],
-    ['/pages/details/details', windowDefaults.titleBackground, 'white'],
+    ['/pages/details/details', windowDefaults.titleBackground, 'black'],
   ])('draws %s with its own colours over the window defaults', (path, background, text) => {
     const { wrapper } = barFor(path)
     expect((wrapper.get('.title-bar-bg').element as HTMLElement).style.background).toBe(background)

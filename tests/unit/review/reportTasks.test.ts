@@ -95,7 +95,7 @@ describe('report tasks by enterprise', () => {
     expect(pagesAsked()).toEqual(['0:1::', '1:1::', '0:2::', '0:3::'])
   })
 
-  it('a search empties the inputs, keeps the status caption in force, and its page 2 and pull-down keep its filter', async () => {
+  it('a search empties the inputs and keeps the status caption in force; its page 2, its pull-down and a change of tab keep its filter', async () => {
     const { wrapper } = await mountPage(Upload, '/pages/review/upload')
     await wrapper.get('[data-testid="status-row"]').trigger('click')
     await settle()
@@ -114,6 +114,10 @@ describe('report tasks by enterprise', () => {
     await showTab(wrapper, 1)
     expect(pagesAsked()).toEqual(['0:1::', '0:1:甲:1', '0:2:甲:1', '0:1:甲:1', '1:1::1'])
     expect((input(wrapper, '状态').element as HTMLInputElement).value).toBe('已上传')
+    // Back on the first tab, its next page still goes with its search.
+    await showTab(wrapper, 0)
+    await scrollEnd(wrapper, 0)
+    expect(pagesAsked().at(-1)).toBe('0:2:甲:1')
   })
 
   it('a dismissed status sheet changes nothing', async () => {

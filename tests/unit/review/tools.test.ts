@@ -144,6 +144,14 @@ describe('annual summary', () => {
     expect(wrapper.get('[data-testid="no-history"]').text()).toBe('暂无历史记录！！！')
   })
 
+  it('the picker offers every year from 2019 to this one', async () => {
+    const { wrapper } = await mountWithPanels(Yeartell, '/pages/review/yeartell')
+    await wrapper.get('[data-testid="year-field"]').trigger('click')
+    await settle()
+    const years = document.querySelector('.van-picker-column')!.querySelectorAll('.van-picker-column__item')
+    expect([...years].map((item) => item.textContent)).toEqual(['2019', '2020', '2021', '2022', '2023', '2024', '2025'])
+  })
+
   it('a failed change of year puts the shown year back, and a reply goes with the shown summary', async () => {
     const { wrapper } = await mountWithPanels(Yeartell, '/pages/review/yeartell')
     server.use(http.post(`${serverUrl}${SUMMARY}`, () => HttpResponse.json({}, { status: 500 })))
@@ -156,7 +164,7 @@ describe('annual summary', () => {
     expect(bodiesTo(sent, 'psy/psPsyzj/savePsyyj')).toEqual([`${sid()}&cd1=zj2025&niandu=2025&nr=%E5%A5%BD`])
   })
 
-  it('quick changes of year: only the year last chosen is applied', async () => {
+  it('quick changes of year: only the year last chosen is applied; a reply sent meanwhile goes with the year shown', async () => {
     const { wrapper } = await mountWithPanels(Yeartell, '/pages/review/yeartell')
     server.use(
       http.post(`${serverUrl}${SUMMARY}`, async ({ request }) => {
@@ -166,6 +174,12 @@ describe('annual summary', () => {
       }),
     )
     await pickYear(wrapper, '2024')
+    const sent = recordRequests()
+    await wrapper.get('[data-testid="reply-content"] textarea').setValue('好')
+    await wrapper.get('[data-testid="reply-submit"]').trigger('click')
+    await settle()
+    expect(bodiesTo(sent, 'psy/psPsyzj/savePsyyj')).toEqual([`${sid()}&cd1=zj2025&niandu=2025&nr=%E5%A5%BD`])
+    vi.mocked(showToast).mockClear()
     await pickYear(wrapper, '2025')
     await new Promise((resolve) => setTimeout(resolve, 150))
     await settle()
