@@ -6,11 +6,14 @@ import { reactive, ref, toRaw, type Ref } from 'vue'
 import { hideLoading, logFail, onReachBottom } from '@/platform'
 import { countOf } from '@/api/fields'
 
-/** The footer's state: 0 more may follow, 1 loading, 2 every row held, 3 a search found nothing. */
-export type LoadMoreStatus = 0 | 1 | 2 | 3
+/** The footer's state: 0 more may follow, 1 loading, 2 every row held, 3 a search found nothing, 4 a page failed. */
+export type LoadMoreStatus = 0 | 1 | 2 | 3 | 4
+
+/** A page failed: the list waits for a tap on its footer (or a pull-down) to ask for it again. */
+export const LOAD_FAILED = 4
 
 /** The footer's texts, indexed by status. */
-export const LOAD_MORE_TEXTS: readonly string[] = ['请上拉加载最新数据', '正在加载...', '你已经看到我的底线了', '没有匹配结果']
+export const LOAD_MORE_TEXTS: readonly string[] = ['请上拉加载最新数据', '正在加载...', '你已经看到我的底线了', '没有匹配结果', '请求失败，点击重新加载']
 
 export type LoadKind = 'add' | 'refresh'
 
@@ -99,7 +102,7 @@ export interface ListLoader<Row> {
 /**
  * The add/refresh loader. Both kinds set status 1 as they send; "add" is ignored while the list's status is 2
  * or a page of it is in flight; a reply for a list that was refreshed or reset since is dropped; a failure is
- * logged and puts the footer back to 0, so that the next end asks for the same page again.
+ * logged and sets the failed status, from which an "add" asks for the same page again.
  */
 export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<Row> {
   const books = new WeakMap<object, Book>()
@@ -122,8 +125,7 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
       logFail(error)
       if (generation !== book.generation) return
       book.busy = false
-      // The footer leaves "loading": the next end asks for the same page again.
-      state.loadMoreStatus = 0
+      state.loadMoreStatus = LOAD_FAILED
       if (settings.hideLoading) hideLoading()
       return
     }
@@ -178,7 +180,7 @@ export function createListLoader<Row>(settings: ListSettings = {}): ListLoader<R
 export interface ListPageOptions extends ListSettings {
   /** The page's request for one page. */
   fetchPage: PageRequest
-  /** The page's reach-bottom event also runs `loadMore` (while the function, when given, answers true). */
+  /** The page's reach-bottom event also runs `loadMore` (while the function, when given, answers true), unless a page failed. */
   reachBottom?: boolean | (() => boolean)
   /** Runs first when the list is pulled down (some pages clear their search text). */
   beforeRefresh?: () => void
@@ -219,7 +221,7 @@ export function useListPage<Row = Record<string, unknown>>(options: ListPageOpti
   const { reachBottom } = options
   if (reachBottom) {
     onReachBottom(() => {
-      if (reachBottom === true || reachBottom()) void loadMore()
+      if (tabBars.loadMoreStatus !== LOAD_FAILED && (reachBottom === true || reachBottom())) void loadMore()
     })
   }
   return {

@@ -57,17 +57,20 @@ test('the home page and the three lists draw odd rows and keep their bars and fo
 
   await openApp(page, '/pages/violations/list')
   const exposure = shownPage(page)
-  await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(2)
+  // Each odd page draws its two records, and pages are asked until the list's end leaves the screen.
+  await expect(exposure.locator('.paged-list-end')).not.toBeInViewport()
+  await expect(exposure.getByTestId('exposure-rows').locator('li').nth(2)).toContainText('第一条')
   await expect(exposure.locator('.mix-load-more')).toHaveText('请上拉加载最新数据')
+  // A page of no records without a total: the next page asked, as empty, ends the list.
   await exposure.getByRole('tab', { name: '暂停' }).click()
   await expect(exposure.getByRole('tab', { name: '暂停铎衡产品' })).toBeVisible()
   await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(0)
-  await expect(exposure.locator('.mix-load-more')).toHaveText('请上拉加载最新数据')
-  // A failed request: no rows, the footer back to "more" (the next end asks again); the captions stay and another tab still draws.
+  await expect(exposure.locator('.mix-load-more')).toHaveText('你已经看到我的底线了')
+  // A failed request: no rows, the footer offers the retry; the captions stay and another tab still draws.
   await exposure.getByRole('tab', { name: '注销' }).click()
   await expect(exposure.getByRole('tab', { name: '注销铎衡产品' })).toBeVisible()
   await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(0)
-  await expect(exposure.locator('.mix-load-more')).toHaveText('请上拉加载最新数据')
+  await expect(exposure.locator('.mix-load-more')).toHaveText('请求失败，点击重新加载')
   await exposure.getByRole('tab', { name: '违规通告' }).click()
-  await expect(exposure.getByTestId('exposure-rows').locator('li')).toHaveCount(2)
+  await expect(exposure.getByTestId('exposure-rows').locator('li').first()).toContainText('第一条')
 })

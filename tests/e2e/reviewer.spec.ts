@@ -46,7 +46,7 @@ test('the demo reviewer logs in, finds "评审员", works through a task to its 
 
   const products = shownPage(page)
   await expect(products).toHaveAttribute('data-route', '/pages/review/rwhlist')
-  await expect(products.getByTestId('product-cell')).toHaveCount(10)
+  await expect(products.getByTestId('product-cell')).toHaveCount(12)
   await products.locator('.van-collapse-item__title').first().click()
   await expect(products.getByTestId('product-report')).toContainText('自评估报告:https://')
 

@@ -77,14 +77,14 @@ describe('footer states of one list', () => {
     expect(sent).toHaveLength(asksAgain ? 2 : 1)
   })
 
-  it('puts the footer back to 0 after a failed "add", keeps the page, and asks for the same page again', async () => {
+  it('sets the failed footer after a failed "add", keeps the page, and asks for the same page again', async () => {
     const log = captureLog()
     const { state, sent, run, last } = list()
     void run('add')
     await last().answer({ rows: rows(1, 10), total: 30 })
     void run('add')
     await last().fail({ statusCode: 500, errMsg: 'HTTP 500' })
-    expect([state.loadMoreStatus, state.page, ids(state).length]).toEqual([0, 2, 10])
+    expect([state.loadMoreStatus, state.page, ids(state).length]).toEqual([4, 2, 10])
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":500,"errMsg":"HTTP 500"\} at /)])
     void run('add')
     expect(sent.map((request) => request.page)).toEqual([1, 2, 2])
@@ -114,7 +114,7 @@ describe('footer states of one list', () => {
   it.each([
     ['a list with more to come', 30],
     ['a list that had reached its end', 10],
-  ])('leaves a failed refresh of %s empty at page 1, footer 0, settled so the pull-down ends, and lets "add" ask again', async (_case, total) => {
+  ])('leaves a failed refresh of %s empty at page 1, footer failed, settled so the pull-down ends, and lets "add" ask again', async (_case, total) => {
     const log = captureLog()
     const { state, sent, run, last } = list()
     void run('add')
@@ -122,7 +122,7 @@ describe('footer states of one list', () => {
     let ended = false
     void run('refresh').then(() => (ended = true))
     await last().fail()
-    expect([ids(state), state.page, state.loadMoreStatus, ended]).toEqual([[], 1, 0, true])
+    expect([ids(state), state.page, state.loadMoreStatus, ended]).toEqual([[], 1, 4, true])
     expect(log.lines.filter((line) => line.text.startsWith('fail '))).toHaveLength(1)
     void run('add')
     void run('add')

@@ -96,21 +96,30 @@ describe('a page with one paged list', () => {
     expect(wrapper.get('.mix-load-more').text()).toBe('没有匹配结果')
   })
 
-  it('keeps its rows after a failed page, its footer back to "请上拉加载最新数据", logs one fail line and retries that page', async () => {
-    const { wrapper } = await mountPage(SingleList, '/pages/test/list')
+  it('keeps its rows after a failed page and logs one fail line; only a tap on the failed footer asks that page again', async () => {
+    const { wrapper, ctx } = await mountPage(SingleList, '/pages/test/list')
     const log = captureLog()
     server.use(http.post(`${pcUrl}fixture/findByPage`, () => HttpResponse.json({ msg: 'error' }, { status: 502 }), { once: true }))
     const area = wrapper.get('[data-testid="paged-list"]').element as HTMLElement
     scrollToEnd(area)
     await settle()
     expect(wrapper.findAll('.row')).toHaveLength(10)
-    expect(wrapper.get('.mix-load-more').text()).toBe('请上拉加载最新数据')
+    expect(wrapper.get('.mix-load-more').text()).toBe('请求失败，点击重新加载')
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":502,"errMsg":"HTTP 502"\} at src\/api\/client\.ts:\d+$/)])
     log.stop()
+    area.scrollTop = 0
+    area.dispatchEvent(new Event('scroll'))
     scrollToEnd(area)
+    ctx.emit('reachBottom')
+    await settle()
+    expect(pagesAsked()).toEqual([1, 2])
+    await wrapper.get('.mix-load-more').trigger('click')
     await settle()
     expect(pagesAsked()).toEqual([1, 2, 2])
     expect(wrapper.findAll('.row')).toHaveLength(20)
     expect(wrapper.get('.mix-load-more').text()).toBe('请上拉加载最新数据')
+    await wrapper.get('.mix-load-more').trigger('click')
+    await settle()
+    expect(sent).toHaveLength(3)
   })
 })

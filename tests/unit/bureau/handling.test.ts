@@ -142,7 +142,7 @@ describe('the result lists', () => {
     ])
   })
 
-  it('a failed page keeps the rows, the footer back to "请上拉加载最新数据"; the next show asks the same page again', async () => {
+  it('a failed page keeps the rows, the footer "请求失败，点击重新加载"; the next show asks the same page again', async () => {
     const { wrapper, ctx } = await open(Stop, '/pages/provincia/Notice/stop', {})
     server.use(http.post(searchUrl, () => HttpResponse.json({ message: 'busy' }, { status: 500 }), { once: true }))
     const log = captureLog()
@@ -150,7 +150,7 @@ describe('the result lists', () => {
     await settle()
     log.stop()
     expect(wrapper.findAll('[data-testid="result-line"]')).toHaveLength(10)
-    expect(wrapper.get('[role="status"]').text()).toBe('请上拉加载最新数据')
+    expect(wrapper.get('[role="status"]').text()).toBe('请求失败，点击重新加载')
     expect(log.lines.some((line) => line.text.startsWith('fail'))).toBe(true)
     ctx.emit('show')
     await settle()

@@ -73,7 +73,7 @@ describe('headlines tab', () => {
     expect(rows[1].get('.row-date').text()).toBe('')
   })
 
-  it('pulls down to page 1 again with the footer at 0, and keeps its rows after a failed page', async () => {
+  it('pulls down to page 1 again with the footer at 0, and keeps its rows after a failed page, its footer failed', async () => {
     column(headlinesUrl, 40)
     const { wrapper, ctx } = await mountPage(Headlines, '/pages/first/findex')
     ctx.emit('load', {})
@@ -85,7 +85,7 @@ describe('headlines tab', () => {
     await settle()
     log.stop()
     expect(wrapper.findAll('.row')).toHaveLength(30)
-    expect(footer(wrapper)).toBe(0)
+    expect(footer(wrapper)).toBe(4)
     expect(log.lines.filter((line) => line.text.startsWith('fail {"statusCode":503'))).toHaveLength(1)
     column(headlinesUrl, 40)
     ctx.emit('load', {})
@@ -103,7 +103,7 @@ describe('headlines tab', () => {
     server.use(http.post(headlinesUrl, () => HttpResponse.json({ data: { total: 3 } })))
     const { wrapper } = await mountPage(Headlines, '/pages/first/findex')
     expect(wrapper.findAll('.row')).toHaveLength(0)
-    expect(footer(wrapper)).toBe(0)
+    expect(footer(wrapper)).toBe(4)
   })
 })
 

@@ -191,15 +191,17 @@ describe('board: paging of the stand-in columns', () => {
     expect(panel(wrapper, 0).findAll('.banner-slide')).toHaveLength(0)
   })
 
-  it('a failed page keeps its number, the footer back to "请上拉加载最新数据", and the next end asks for it again; a pull-down starts from page 1', async () => {
+  it('a failed page keeps its number, the footer says "请求失败，点击重新加载", and a tap on it asks for that page again; a pull-down starts from page 1', async () => {
     const wrapper = await openBoard()
     const log = captureLog()
     server.use(http.post(pageUrl, () => HttpResponse.json({}, { status: 500 }), { once: true }))
     await reachEnd(wrapper, 0)
     log.stop()
-    expect([footer(wrapper, 0).text(), titles(wrapper, 0).length]).toEqual(['请上拉加载最新数据', 10])
+    expect([footer(wrapper, 0).text(), titles(wrapper, 0).length]).toEqual(['请求失败，点击重新加载', 10])
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":500/)])
-    await reachEnd(wrapper, 0)
+    await footer(wrapper, 0).trigger('click')
+    await settle()
+    expect(titles(wrapper, 0)).toHaveLength(20)
     await pullDown(wrapper, 0)
     expect(pagesAsked().map((form) => form.pageNo)).toEqual(['1', '2', '2', '1'])
     expect([titles(wrapper, 0).length, status(wrapper, 0), panel(wrapper, 0).findAll('.banner-slide').length]).toEqual([10, '0', 2])

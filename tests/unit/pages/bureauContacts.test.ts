@@ -39,20 +39,18 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => [options
 const names = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="contact-row"] .row-name').map((name) => name.text())
 
 describe('contact book', () => {
-  it('loads once when opened (POST form, page size 50), then pages to the end', async () => {
+  it('loads page 1 when opened (POST form, page size 50), then, its end in sight, pages by itself to the end', async () => {
     // A screen tall enough for every row: the rows of a page are drawn in steps.
     installSentinelDouble(true)
     const { wrapper } = await mountPage(Contacts, '/pages/provincia/conect/connect')
-    expect(sent.map((r) => [r.method, r.url, r.headers['content-type']])).toEqual([
-      ['POST', `${serverUrl}ser/serviceLinkman/listData`, 'application/x-www-form-urlencoded'],
-    ])
-    expect(bodies()).toEqual([listBody('', 1)])
-    expect(names(wrapper)).toHaveLength(50)
+    await settle()
+    expect(sent.map((r) => [r.method, r.url, r.headers['content-type']])).toEqual(
+      Array(2).fill(['POST', `${serverUrl}ser/serviceLinkman/listData`, 'application/x-www-form-urlencoded']),
+    )
+    expect(bodies()).toEqual([listBody('', 1), listBody('', 2)])
+    expect(names(wrapper)).toHaveLength(CONTACTS)
     const first = wrapper.get('[data-testid="contact-row"]').findAll('p').map((line) => line.text())
     expect(first).toEqual([initialContacts[0].linkmanName, initialContacts[0].companyCode, initialContacts[0].linkmanTel])
-    wrapper.getComponent({ name: 'PagedList' }).vm.$emit('loadMore')
-    await settle()
-    expect([names(wrapper).length, bodies()[1]]).toEqual([CONTACTS, listBody('', 2)])
     expect(wrapper.text()).toContain('你已经看到我的底线了')
   })
 

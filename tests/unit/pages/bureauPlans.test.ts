@@ -261,13 +261,13 @@ describe('plan table', () => {
     expect(JSON.stringify(log.lines)).not.toContain(sid)
   })
 
-  it('a failed next page keeps the rows, the footer back to "请上拉加载最新数据"; the next "add" asks the same page', async () => {
+  it('a failed next page keeps the rows, the footer "请求失败，点击重新加载"; the next "add" asks the same page', async () => {
     const { wrapper } = await openTable()
     server.use(http.get(`${serverUrl}ps/jdPsrw/findList`, () => HttpResponse.error(), { once: true }))
     const list = wrapper.getComponent({ name: 'PagedList' })
     list.vm.$emit('loadMore')
     await settle()
-    expect([rows(wrapper).length, wrapper.text()]).toEqual([10, expect.stringContaining('请上拉加载最新数据')])
+    expect([rows(wrapper).length, wrapper.text()]).toEqual([10, expect.stringContaining('请求失败，点击重新加载')])
     list.vm.$emit('loadMore')
     await settle()
     expect(rows(wrapper)).toHaveLength(20)

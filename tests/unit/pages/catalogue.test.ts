@@ -263,7 +263,7 @@ describe('catalogue screens', () => {
     await reachEnd(wrapper)
     log.stop()
     expect(contact(wrapper)[0]).toBe('企业名称：甲厂')
-    expect(footer(wrapper)).toBe('请上拉加载最新数据')
+    expect(footer(wrapper)).toBe('请求失败，点击重新加载')
   })
 })
 

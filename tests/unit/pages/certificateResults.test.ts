@@ -106,7 +106,7 @@ describe('result list paging', () => {
     expect(sent).toHaveLength(3)
   })
 
-  it('a failed page is logged, keeps the rows, the footer back to "请上拉加载最新数据", and is asked for again', async () => {
+  it('a failed page is logged, keeps the rows, the footer "请求失败，点击重新加载", and is asked for again', async () => {
     server.use(listOf(45))
     const { wrapper } = await mountPage(Results, PAGE, emptyQuery)
     server.use(http.post(`${pcUrl}dhzs/findByPage`, () => HttpResponse.json({ msg: 'error' }, { status: 500 }), { once: true }))
@@ -115,7 +115,7 @@ describe('result list paging', () => {
     log.stop()
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"statusCode":500/)])
     expect(rowTexts(wrapper)).toHaveLength(20)
-    expect(footer(wrapper)).toBe('请上拉加载最新数据')
+    expect(footer(wrapper)).toBe('请求失败，点击重新加载')
     await reachEnd(wrapper)
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2])
     expect(rowTexts(wrapper)).toHaveLength(40)

@@ -127,7 +127,7 @@ describe('own certificates: requests', () => {
     const log = captureLog()
     await reachEnd(wrapper)
     log.stop()
-    expect([rows(wrapper).length, footer(wrapper)]).toEqual([20, 0])
+    expect([rows(wrapper).length, footer(wrapper)]).toEqual([20, 4])
     expect(log.lines.filter((line) => line.text.startsWith('fail '))).toHaveLength(1)
     await reachEnd(wrapper)
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2])

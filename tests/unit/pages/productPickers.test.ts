@@ -141,7 +141,7 @@ describe('product pickers', () => {
     server.use(http.get(products, () => HttpResponse.error()))
     pagedList().vm.$emit('loadMore')
     await settle()
-    expect([rowTexts(page).length, footer(page)]).toEqual([3, '0'])
+    expect([rowTexts(page).length, footer(page)]).toEqual([3, '4'])
     await expect((pagedList().props('onRefresh') as () => Promise<void>)()).resolves.toBeUndefined()
   })
 

@@ -252,7 +252,7 @@ describe('paging', () => {
   it.each([
     ['status 500', () => HttpResponse.json({ count: 45, list: [{ id: 99 }] }, { status: 500 })],
     ['a body without list', () => HttpResponse.json({ result: 'false', message: '系统错误' })],
-  ])('%s is logged and changes nothing; the next "add" asks the same page', async (_case, reply) => {
+  ])('%s is logged and keeps the rows, the footer failed; the next "add" asks the same page', async (_case, reply) => {
     server.use(listOf('dh/coalDh/findList', 45))
     const { wrapper, ctx } = await mountPage(Cname, '/pages/server/cname', {})
     server.use(http.get(`${serverUrl}dh/coalDh/findList`, reply, { once: true }))
@@ -261,7 +261,7 @@ describe('paging', () => {
     log.stop()
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{/)])
     expect(rows(wrapper)).toHaveLength(20)
-    expect(footer(wrapper)).toBe('请上拉加载最新数据')
+    expect(footer(wrapper)).toBe('请求失败，点击重新加载')
     ctx.emit('show')
     await settle()
     expect(pageNumbers()).toEqual(['1', '2', '2'])
@@ -326,7 +326,7 @@ describe('maker pages', () => {
     expect(contact(wrapper)[0]).toBe('企业名称：甲厂')
   })
 
-  it('a failed reply keeps the contact block, the rows and the footer', async () => {
+  it('a failed reply keeps the contact block and the rows; the footer says "请求失败，点击重新加载"', async () => {
     const { wrapper } = await mountPage(Vkaxiang, '/pages/server/vkaxiang', { chanid: '4001' })
     const before = contact(wrapper)
     expect(before[0]).toBe('企业名称：河北安泰矿山机械有限公司')
@@ -336,7 +336,7 @@ describe('maker pages', () => {
     log.stop()
     expect(contact(wrapper)).toEqual(before)
     expect(rows(wrapper)).toHaveLength(20)
-    expect(footer(wrapper)).toBe('请上拉加载最新数据')
+    expect(footer(wrapper)).toBe('请求失败，点击重新加载')
   })
 
   it('a maker without products shows its block, the caption and the end of the list', async () => {

@@ -58,7 +58,7 @@ async function tap(element: { trigger: (event: string) => Promise<void> }): Prom
 }
 
 describe('the staff progress view', () => {
-  it('asks the stages ("加载中"), then page 1 of the first stage, and lists its companies', async () => {
+  it('asks the stages ("加载中"), then page 1 of the first stage and lists its companies; the list end asks page 2', async () => {
     const wrapper = await openView()
     expect(vi.mocked(showLoading).mock.calls[0][0]).toMatchObject({ title: '加载中' })
     expect(queries(dictList)).toEqual([[['pageNo', '20'], ['__sid', sid()]]])
@@ -66,6 +66,11 @@ describe('the staff progress view', () => {
     expect(companies(wrapper)).toHaveLength(10)
     expect(titleOf(companies(wrapper)[0]).text()).toBe(`${staffCompanies[0].companyName}[${staffCompanies[0].products[0].productModel}]`)
     expect(wrapper.findComponent(PagedList).props('status')).toBe(0)
+    wrapper.findComponent(PagedList).vm.$emit('loadMore')
+    await settle()
+    expect(queries(listData).slice(1)).toEqual([[['__sid', sid()], ['rateStage', '1'], ['pageNo', '2'], ['nameAndModel', '']]])
+    expect(companies(wrapper)).toHaveLength(staffCompanies.length)
+    expect(wrapper.findComponent(PagedList).props('status')).toBe(2)
   })
 
   it('a dictionary with no stage draws no panel and asks nothing more', async () => {

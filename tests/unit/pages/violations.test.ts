@@ -130,7 +130,7 @@ describe('violation exposure tabs', () => {
     const { wrapper } = await mountPage(List, '/pages/violations/list')
     server.use(http.post(urls.notices, () => HttpResponse.error()))
     await scrollToEnd(wrapper)
-    expect([titles(wrapper).length, footer(wrapper)]).toEqual([10, 0])
+    expect([titles(wrapper).length, footer(wrapper)]).toEqual([10, 4])
     server.resetHandlers()
     await scrollToEnd(wrapper)
     expect(sent.map((r) => JSON.parse(r.body).page)).toEqual([1, 2, 2])

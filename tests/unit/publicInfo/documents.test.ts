@@ -102,11 +102,15 @@ describe('standards list', () => {
     expect(footer(wrapper)).toBe('没有匹配结果')
   })
 
-  it('a failed page keeps the rows and the page number: the next scroll asks for the same page', async () => {
+  it('a failed page keeps the rows and the page number: the next scroll asks nothing, a tap on the footer the same page', async () => {
     server.use(http.post(`${pcUrl}standard/findByPage`, () => HttpResponse.json({}, { status: 500 }), { once: true }))
     const { wrapper, ctx } = await mountPage(SunblackPage, '/pages/standard/sunblack', { standerdCode: 'GB', standardName: '' })
     expect(wrapper.findAll('[data-testid="standard-row"]')).toHaveLength(0)
+    expect(footer(wrapper)).toBe('请求失败，点击重新加载')
     ctx.emit('reachBottom')
+    await settle()
+    expect(sent).toHaveLength(1)
+    await wrapper.get('.mix-load-more').trigger('click')
     await settle()
     expect(sent.map((r) => JSON.parse(r.body).page)).toEqual([1, 1])
     expect(wrapper.findAll('[data-testid="standard-row"]')).toHaveLength(20)

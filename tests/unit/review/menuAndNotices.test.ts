@@ -160,7 +160,7 @@ describe('latest notices', () => {
     expect(footer(wrapper)).toBe(0)
     fail = true
     await loadMore(wrapper)
-    expect(footer(wrapper)).toBe(0)
+    expect(footer(wrapper)).toBe(4)
     fail = false
     await loadMore(wrapper)
     expect(footer(wrapper)).toBe(2)

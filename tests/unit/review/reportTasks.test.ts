@@ -130,11 +130,11 @@ describe('report tasks by enterprise', () => {
     expect(pagesAsked()).toEqual(['0:1::', '0:1::'])
   })
 
-  it('a failed add keeps the footer at 1 and re-asks its page; a failed search leaves the tab empty', async () => {
+  it('a failed add sets the failed footer and re-asks its page; a failed search leaves the tab empty', async () => {
     const { wrapper } = await mountPage(Upload, '/pages/review/upload')
     failNext[0] = true
     await scrollEnd(wrapper, 0)
-    expect([panelRows(wrapper, 0).length, footer(wrapper, 0)]).toEqual([40, 0])
+    expect([panelRows(wrapper, 0).length, footer(wrapper, 0)]).toEqual([40, 4])
     await scrollEnd(wrapper, 0)
     expect(panelRows(wrapper, 0)).toHaveLength(80)
     failNext[0] = true
