@@ -12,7 +12,7 @@ import { addressOf, getCurrentPages, navigateTo, showToast } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
 import * as main from '@/api/main'
-import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }))
 
@@ -77,7 +77,7 @@ describe('qiyework', () => {
   it('sends K and L on every show and draws the 13 rows and the staff', async () => {
     const asked = { __sid: sessionId, companyCode: 'SDDH0001' }
     expect([forms('company/vcompanyInformation/listData'), forms('register/register/userList')]).toEqual([[asked], [asked]])
-    await vi.waitFor(() => expect(texts(".company-row")).toHaveLength(13))
+    await waitFor(() => expect(texts(".company-row")).toHaveLength(13))
     const rows = texts(".company-row")
     expect(rows).toHaveLength(13)
     expect(rows[5]).toBe('注册资金：5000万元')
@@ -132,7 +132,7 @@ describe('qiyework', () => {
     localStorage.setItem('crNum', '1')
     await openMenu(1)
     await menuEntry('解绑')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/work/qiyework', '/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/work/qiyework', '/pages/login/index']))
     expect([forms('register/register/updateEmpUser'), forms('logout'), localStorage.length, toasts()]).toEqual([
       [{ __sid: sessionId, userCode: 'u13900000011', avatar: '0' }],
       [{ _sid: sessionId }],
@@ -158,7 +158,7 @@ describe('jiebang', () => {
     await open('/pages/work/jiebang')
     expect(texts('.company-row')).toHaveLength(13)
     tap('解绑')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
     expect([forms('register/register/updateEmpUser'), forms('logout'), toasts(), localStorage.length]).toEqual([
       [{ __sid: sessionId, userCode: enterpriseAccount.user.userCode, avatar: '0' }],
       [{ _sid: sessionId }],
