@@ -165,6 +165,8 @@ describe('the result lists', () => {
 
   it('a stoplun card opens the mark certificates with its dhlx and dhzh', async () => {
     const { wrapper } = await open(StopLun, '/pages/provincia/Notice/stoplun', { code: '', cpmc: handlingRecords[0].cpmc! })
+    const validity = wrapper.findAll('[data-testid="handling-card"]').map((card) => card.findAll('p')[2].text())
+    expect(validity).toEqual(['有效期:2023-01-01~2028-01-01', '有效期:2024-11-11~2029-11-11', '有效期:2025-09-21~2030-09-21'])
     await wrapper.get('[data-testid="handling-card"]').trigger('click')
     expect(pushed()).toEqual([`/pages/provincia/Notice/stopxi?dhlx=${handlingRecords[0].dhlx}&dhzh=${handlingRecords[0].dhzh}`])
   })
