@@ -46,3 +46,14 @@ export async function openApp(page: Page, address = ''): Promise<void> {
 export function shownPage(page: Page) {
   return page.locator('section.page-frame.shown')
 }
+
+/** What a tap opens in a browser tab: its address's origin, and the status and type that address answers with. */
+export async function openedDocument(page: Page, tap: () => Promise<void>): Promise<{ origin: string; status: number; type: string }> {
+  const popup = page.waitForEvent('popup')
+  await tap()
+  const tab = await popup
+  await tab.waitForURL((url) => url.protocol.startsWith('http'), { waitUntil: 'commit' })
+  const reply = await page.request.get(tab.url())
+  await tab.close()
+  return { origin: new URL(tab.url()).origin, status: reply.status(), type: reply.headers()['content-type'] ?? '' }
+}

@@ -12,6 +12,7 @@ import { imgUrl, serverUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
 import { demoAccount } from '~mock/fixtures/members'
 import { equipmentGuideRecords, meetingRecords, opinionThemeRecords, trainingRecords } from '~mock/fixtures/interaction'
+import { demoFileAddress } from '~mock/demoFiles'
 
 vi.mock('@/platform', async (original) => {
   const platform = await original<typeof import('@/platform')>()
@@ -178,7 +179,7 @@ describe('interaction hub: enterprise tabs', () => {
       `/pages/chat/huizhi?panxia=${meetingRecords[0].meetingId}`,
     ])
     expect(vi.mocked(openRemoteDocument).mock.calls).toEqual([[`${imgUrl}${equipmentGuideRecords[0].fileUrl}`], [`${imgUrl}${equipmentGuideRecords[0].fileUrl}`]])
-    expect(vi.mocked(openWebAddress).mock.calls).toEqual([[`${imgUrl}${trainingRecords[1].trainFile}`], [`${imgUrl}${meetingRecords[0].meetingFile}`]])
+    expect(vi.mocked(openWebAddress).mock.calls).toEqual([[demoFileAddress(trainingRecords[1].trainFile)], [demoFileAddress(meetingRecords[0].meetingFile)]])
   })
 
   it.each([
