@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import Hub from '@/pages/chat/chat.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type MountedPage, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, waitFor, type MountedPage, type SentRequest } from '../helpers'
 import { navigateTo, openWebAddress, setStorageSync, showModal, showToast } from '@/platform'
 import { openRemoteDocument } from '@/composables/openRemoteDocument'
 import { imgUrl, serverUrl } from '@/api/baseaddress'
@@ -108,9 +108,8 @@ describe('interaction hub: the tab set by the stored sign', () => {
     }))
     const { wrapper } = await mountPage(Hub, HUB)
     expect(captions(wrapper)).toHaveLength(6)
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    await waitFor(() => expect(captions(wrapper)).toEqual([]))
     await settle()
-    expect(captions(wrapper)).toEqual([])
     expect(vi.mocked(showModal).mock.calls).toEqual([[{ title: '暂无权限', content: '请您登陆查看相关信息' }]])
     expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url: '/pages/login/index' }]])
   })
