@@ -59,8 +59,7 @@ const T = '当前操作手机号与备案信息不一致!如需绑定为企业�
 
 async function openMenu(row: number, clientX = 100, clientY = 100): Promise<void> {
   shownPage().querySelectorAll('[data-testid="staff-row"]')[row].dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX, clientY }))
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await settle()
+  await waitFor(() => expect(shownPage().querySelector<HTMLElement>('[role="menu"]')?.style.display).toBe(''))
 }
 async function menuEntry(text: string): Promise<void> {
   tap(text)
@@ -106,8 +105,7 @@ describe('qiyework', () => {
     shownPage().querySelector<HTMLElement>('[data-testid="staff-shade"]')!.click()
     await settle()
     expect([menu.style.display, shownPage().querySelectorAll('.staff-row.picked').length]).toEqual(['none', 0])
-    await new Promise((resolve) => setTimeout(resolve, 260))
-    expect(shownPage().querySelector('[data-testid="staff-shade"]')).toBeNull()
+    await waitFor(() => expect(shownPage().querySelector('[data-testid="staff-shade"]')).toBeNull())
   })
 
   it.each([
