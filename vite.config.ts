@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { fileURLToPath, URL } from 'node:url'
 import { requiredSettings } from './scripts/settings.mjs'
+import { demoFiles, demoFilesFolder } from './mock/demoFiles'
 
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -22,6 +23,24 @@ function mockServiceWorker(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) })
+    },
+  }
+}
+
+/** Serves (and, in the demo build, ships) the documents the demo opens outside the app; never part of a production build. */
+function demoDocuments(): Plugin {
+  return {
+    name: 'demo-documents',
+    configureServer(server) {
+      server.middlewares.use(`/${demoFilesFolder}`, (req, res, next) => {
+        const file = demoFiles().get(decodeURIComponent((req.url ?? '').replace(/^\/+|\?.*$/g, '')))
+        if (!file) return next()
+        res.setHeader('Content-Type', 'application/pdf')
+        res.end(file)
+      })
+    },
+    generateBundle() {
+      for (const [path, source] of demoFiles()) this.emitFile({ type: 'asset', fileName: demoFilesFolder + path, source })
     },
   }
 }
@@ -120,7 +139,7 @@ export default defineConfig(({ mode, command, isSsrBuild }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      ...(demo && !isSsrBuild ? [mockServiceWorker()] : []),
+      ...(demo && !isSsrBuild ? [mockServiceWorker(), demoDocuments()] : []),
       ...(isSsrBuild ? [] : [prerenderEntryPage(), compileEntryEagerly()]),
       ...(command === 'build' && !demo ? [requireSettings(env)] : []),
     ],

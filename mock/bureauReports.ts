@@ -7,7 +7,6 @@ import { http, HttpResponse } from 'msw'
 import { serverUrl } from './env'
 import { formBody } from './bodies'
 import { backendAccountOfSession, sessionAccountOf } from './account'
-import { onePagePdf } from './fixtures/files'
 import {
   bureauGrade,
   bureauProvinceCode,
@@ -155,12 +154,6 @@ const noticeHandlers = [
     if (!notice) return HttpResponse.json({ result: 'false', message: '通知不存在' }, { status: 404 })
     readSet(user).add(notice.importantId ?? '')
     return HttpResponse.json({ ...notice, isRead: 1 })
-  }),
-  // The notices' files, at the default notice file base (the main back end's address without its final "/").
-  http.get(`${serverUrl}userfiles/notice/:file`, ({ params }) => {
-    const notice = importantNotices.find((entry) => entry.fileUrl === `/userfiles/notice/${String(params.file)}`)
-    if (!notice) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(onePagePdf([notice.importantName ?? '', notice.importantData ?? '']), { headers: { 'content-type': 'application/pdf' } })
   }),
 ]
 

@@ -8,11 +8,11 @@ import { imgUrl, serverUrl } from './env'
 import { formBody } from './bodies'
 import { sessionAccountOf } from './account'
 import { onePagePdf } from './fixtures/files'
+import { demoFileAddress } from './demoFiles'
 import {
   equipmentDocuments,
   equipmentGuideRecords,
   meetingRecords,
-  noticeDocuments,
   opinionThemeRecords,
   serviceMenuIcons,
   serviceMenuRecords,
@@ -92,7 +92,6 @@ function pdfReply(lines: string[]) {
   return new HttpResponse(onePagePdf(lines), { headers: { 'Content-Type': 'application/pdf' } })
 }
 
-const files = { ...equipmentDocuments, ...noticeDocuments }
 
 export const interactionHandlers = [
   http.get(`${serverUrl}ser/serviceMenu/ser`, () => HttpResponse.json({ list: serviceMenuRecords, count: serviceMenuRecords.length })),
@@ -100,8 +99,13 @@ export const interactionHandlers = [
 
   http.get(`${serverUrl}interaction/opinionTheme/mythemes`, ({ request }) => listFor(query(request).get('__sid'), () => opinionThemeRecords)),
   http.get(`${serverUrl}interaction/interactionEquipmentGuidance/listData`, ({ request }) => listFor(query(request).get('__sid'), () => equipmentGuideRecords)),
-  http.get(`${serverUrl}interaction/interactionTrain/list2`, ({ request }) => listFor(query(request).get('__sid'), () => trainingRecords)),
-  http.get(`${serverUrl}interaction/interactionMeeting/list2`, ({ request }) => listFor(query(request).get('__sid'), () => meetingRecords)),
+  // The notices of the cards are files the browser opens: full addresses of the demo's files.
+  http.get(`${serverUrl}interaction/interactionTrain/list2`, ({ request }) =>
+    listFor(query(request).get('__sid'), () => trainingRecords.map((record) => ({ ...record, trainFile: demoFileAddress(record.trainFile) }))),
+  ),
+  http.get(`${serverUrl}interaction/interactionMeeting/list2`, ({ request }) =>
+    listFor(query(request).get('__sid'), () => meetingRecords.map((record) => ({ ...record, meetingFile: demoFileAddress(record.meetingFile) }))),
+  ),
 
   http.post(`${serverUrl}interaction/opinionDetails/save`, async ({ request }) => {
     const form = await formBody(request)
@@ -126,6 +130,6 @@ export const interactionHandlers = [
   deleteHandler('interaction/interactionTrainer/delete', 'trainerId'),
   deleteHandler('interaction/interactionMeetinger/delete', 'meetingerId'),
 
-  ...Object.entries(files).map(([path, lines]) => http.get(`${imgUrl}${path}`, () => pdfReply(lines))),
+  ...Object.entries(equipmentDocuments).map(([path, lines]) => http.get(`${imgUrl}${path}`, () => pdfReply(lines))),
   http.get(`${imgUrl}userfiles/equipment/missing-guide.pdf`, () => new HttpResponse('Not Found', { status: 404 })),
 ]

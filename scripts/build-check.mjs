@@ -37,6 +37,7 @@ function files(dir) {
 }
 const shipped = files('dist')
 if (shipped.some((path) => path.endsWith('mockServiceWorker.js'))) fail('dist holds the mock service worker')
+if (shipped.some((path) => path.startsWith(join('dist', 'demo-files')))) fail('dist holds the demo\'s files')
 for (const path of shipped.filter((p) => /\.(js|html)$/.test(p))) {
   const text = readFileSync(path, 'utf8')
   if (/duoheng\.test|setupWorker|msw|pages\/fixture/.test(text)) fail(`${path} holds stand-in back-end code`)
@@ -50,4 +51,4 @@ rmSync(outDir, { recursive: true, force: true })
 if (refused.status === 0) fail(`a build without ${missing} did not stop`)
 if (!`${refused.stdout}${refused.stderr}`.includes(missing)) fail(`the refused build did not name ${missing}`)
 
-console.log(`build check: dist/ holds ${shipped.length} files, no stand-in and no bucket secret; a build without ${missing} stops and names it`)
+console.log(`build check: dist/ holds ${shipped.length} files, no stand-in, no demo file and no bucket secret; a build without ${missing} stops and names it`)

@@ -96,8 +96,16 @@ export const contactSettings: ContactSettings = {
 /** The initial password every self-registration sends (six digits); the account logs in with its chosen one. */
 export const initialPassword = setting(import.meta.env.VITE_INITIAL_PASSWORD) || '907382'
 
-/** The host of the important notices' files, ending without "/" (a notice's `fileUrl` is appended to it); by default the main back end's address. */
-export const noticeFileBase = (setting(import.meta.env.VITE_NOTICE_FILE_BASE) || serverUrl).replace(/\/+$/, '')
+/** A setting's address: a relative one is taken on the app's own address (where there is none, as in a server render, as it is). */
+function onAppAddress(address: string): string {
+  return typeof document === 'undefined' ? address : new URL(address, document.baseURI).href
+}
+
+/**
+ * The host of the important notices' files, ending without "/" (a notice's `fileUrl` is appended to it); by default the
+ * main back end's address. A relative setting is a folder of the app's own address.
+ */
+export const noticeFileBase = onAppAddress(setting(import.meta.env.VITE_NOTICE_FILE_BASE) || serverUrl).replace(/\/+$/, '')
 
 /** The centre the search page's note gives as its example: its full name and the short part that finds it. */
 export const exampleCentre = { fullName: setting(env.VITE_EXAMPLE_CENTRE_NAME), shortName: setting(env.VITE_EXAMPLE_CENTRE_SHORT) }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, shownPage } from './fixtures'
+import { test, expect, openApp, openedDocument, shownPage } from './fixtures'
 import { bureauAccount } from '../../mock/fixtures/backendAccounts'
+import { importantNotices } from '../../mock/fixtures/bureauReports'
 
 async function logInAsBureau(page: Page): Promise<void> {
   await openApp(page, '/pages/login/clicklogin')
@@ -76,6 +77,11 @@ test('the bureau searches handling records down to a mark\'s certificates, sends
   await text.getByTestId('notice-text').click()
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/provincia/Preliminary/notice')
   await expect(first.getByTestId('unread-dot')).toHaveCount(0)
+
+  // A file notice: its file opens in a browser tab, from the app's own address.
+  const fileNotice = notices.getByTestId('notice').nth(importantNotices.findIndex((notice) => notice.fileUrl))
+  const file = await openedDocument(page, () => fileNotice.getByRole('link').click())
+  expect(file).toEqual({ origin: new URL(page.url()).origin, status: 200, type: 'application/pdf' })
 })
 
 test('the opinion form keeps its switches whole beside the long questions, which wrap', async ({ page }) => {

@@ -98,11 +98,10 @@ test('the enterprise changes a role on "企业信息" and unbinds a person, whic
   await again.getByRole('tab', { name: '已绑定人员信息' }).click()
   await expect(again.getByTestId('staff-row').filter({ hasText: '孙磊' })).toContainText('铎衡联系人')
 
-  const chen = again.getByTestId('staff-row').filter({ hasText: '陈静' })
-  const box = (await chen.boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 10)
+  // A long press: the pointer rests on the row once its panel has settled, and is held until the menu is up.
+  await again.getByTestId('staff-row').filter({ hasText: '陈静' }).hover({ position: { x: 20, y: 10 } })
   await page.mouse.down()
-  await page.waitForTimeout(500)
+  await expect(again.getByRole('menu')).toBeVisible()
   await page.mouse.up()
   await again.getByRole('menuitem', { name: '解绑' }).click()
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/login/index')

@@ -54,8 +54,19 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
     await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-    await page.waitForTimeout(16)
+    await page.evaluate(() => new Promise(requestAnimationFrame))
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await client.detach()
+}
+
+/** What a tap opens in a browser tab: its address's origin, and the status and type that address answers with. */
+export async function openedDocument(page: Page, tap: () => Promise<void>): Promise<{ origin: string; status: number; type: string }> {
+  const popup = page.waitForEvent('popup')
+  await tap()
+  const tab = await popup
+  await tab.waitForURL((url) => url.protocol.startsWith('http'), { waitUntil: 'commit' })
+  const reply = await page.request.get(tab.url())
+  await tab.close()
+  return { origin: new URL(tab.url()).origin, status: reply.status(), type: reply.headers()['content-type'] ?? '' }
 }

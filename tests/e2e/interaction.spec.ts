@@ -1,4 +1,4 @@
-import { test, expect, openApp, shownPage } from './fixtures'
+import { test, expect, openApp, openedDocument, shownPage } from './fixtures'
 import { enterpriseAccount } from '../../mock/fixtures/backendAccounts'
 import { opinionThemeRecords, trainingRecords } from '../../mock/fixtures/interaction'
 
@@ -47,6 +47,9 @@ test('the enterprise reaches the hub through the service grid, sends a suggestio
   const hubAgain = shownPage(page)
   await hubAgain.getByTestId('hub-caption').filter({ hasText: '培训报名' }).click()
   const card = hubAgain.getByTestId('training-card').filter({ hasText: trainingRecords[0].trainType })
+  // Its notice opens in a browser tab, from the app's own address.
+  const notice = await openedDocument(page, () => card.getByRole('link', { name: '培训通知链接' }).click())
+  expect(notice).toEqual({ origin: new URL(page.url()).origin, status: 200, type: 'application/pdf' })
   await card.getByRole('button', { name: '报名' }).click()
   const signUp = shownPage(page)
   await expect(signUp).toHaveAttribute('data-route', '/pages/chat/peixun')

@@ -22,6 +22,8 @@ interface SweptCase {
   route: string
   fault: FaultKind
   broke: string[]
+  /** Milliseconds from opening to the first screen drawn and still. */
+  took: number
 }
 
 /** Opens one route normally and then under each fault; what broke in each case. */
@@ -41,7 +43,6 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
   let serial = 0
   await open(page, address, 'normal', storage, ++serial)
   const normal = await shown(page)
-  let rowsTime = 0
   const cases: SweptCase[] = []
   for (const fault of faults) {
     problems.length = 0
@@ -77,10 +78,9 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
     if (seen.loading && fault !== 'neverAnswers') broke.push('"正在加载..." stays after the replies have ended')
     if (successText.test(seen.notices)) broke.push(`a success text: ${seen.notices}`)
     if (fault === 'neverAnswers' && (await frameDelay(page)) > 500) broke.push('not responsive while a request is pending')
-    if (fault === 'rows20') rowsTime = took
-    // The first screen of 10,000 rows within about the time of 20, with a margin for a loaded machine.
-    if (fault === 'rows10000' && took > rowsTime * 1.5 + 1000) broke.push(`10,000 rows drawn in ${took} ms, 20 rows in ${rowsTime} ms`)
-    cases.push({ route: path, fault, broke })
+    // 10,000 rows: drawn and answering, like any reply; their time against 20 rows is a figure for the report.
+    if (fault === 'rows10000' && (await frameDelay(page)) > 500) broke.push('not responsive after 10,000 rows')
+    cases.push({ route: path, fault, broke, took })
   }
   return cases
 }

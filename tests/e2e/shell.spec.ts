@@ -147,9 +147,10 @@ test('a scanned web address is opened; anything else opens nothing', async ({ pa
   await page.evaluate(() => Object.assign(window, { __scanned: 'javascript:alert(1)' }))
   let opened = false
   page.on('popup', () => (opened = true))
+  const refused = page.waitForEvent('console', (message) => message.text().startsWith('not opened: not a web address'))
   await shownPage(page).locator('img.scan').click()
   await page.locator('.platform-scanner input[type=file]').setInputFiles(picture)
   await expect(page.locator('.platform-scanner')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await refused
   expect(opened).toBe(false)
 })

@@ -1,5 +1,5 @@
 /** What the route sweep and the form checks share: the instrumented load, the demo logins, what a page shows. */
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import type { FaultKind } from '../../mock/faultKinds'
 import type { SweepRole } from './routeQueries'
 
@@ -124,24 +124,61 @@ export async function open(page: Page, address: string, fault: FaultKind | 'norm
     { fault, storage },
   )
   const start = Date.now()
+  const code = codeLoads(page)
   // A navigation the page left behind can abort this one: it is tried once more.
   await page.goto(`./?sweep=${serial}#${address}`).catch((error: Error) => {
     if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error
     return page.goto(`./?sweep=${serial}#${address}`)
   })
   await page.waitForFunction(() => !document.getElementById('splash') && !!navigator.serviceWorker.controller, undefined, { timeout: 10000 })
-  if (fault === 'neverAnswers') await page.waitForTimeout(400)
-  else {
+  if (fault !== 'neverAnswers') {
     await page
       .waitForFunction(() => (window as unknown as { sweepInFlight: number }).sweepInFlight === 0, undefined, { timeout: 8000, polling: 50 })
       .catch(() => undefined)
-    // Still for a quarter second (a notice shown after a reply may wait for its code to load), three seconds at most.
+  }
+  // Still for a quarter second (three seconds at most) with none of its code loading: a notice shown after a reply
+  // waits for its code, and then changes the page.
+  do {
     await page
       .waitForFunction(() => performance.now() - (window as unknown as { sweepChangedAt: number }).sweepChangedAt > 250, undefined, { timeout: 3000, polling: 50 })
       .catch(() => undefined)
-  }
+  } while ((await code.loaded(10000)) && Date.now() - start < 15000)
+  code.stop()
   while ((await frameDelay(page)) > 100) if (Date.now() - start > 15000) break
   return Date.now() - start
+}
+
+/** Follows the page's code chunks (scripts and style sheets) being fetched. */
+function codeLoads(page: Page): { loaded: (timeout: number) => Promise<boolean>; stop: () => void } {
+  const loading = new Set<Request>()
+  let done: (() => void) | undefined
+  const started = (request: Request) => {
+    if (['script', 'stylesheet'].includes(request.resourceType())) loading.add(request)
+  }
+  const ended = (request: Request) => {
+    if (loading.delete(request) && !loading.size) done?.()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return {
+    // Whether chunks were still loading; if so, waits until they have come (or the time is up).
+    loaded: async (timeout) => {
+      if (!loading.size) return false
+      let timer: ReturnType<typeof setTimeout> | undefined
+      await new Promise<void>((resolve) => {
+        done = resolve
+        timer = setTimeout(resolve, timeout)
+      })
+      clearTimeout(timer)
+      return true
+    },
+    stop: () => {
+      page.off('request', started)
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+    },
+  }
 }
 
 export function addressOf(path: string, query: Record<string, string>): string {

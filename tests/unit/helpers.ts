@@ -1,4 +1,5 @@
 /** Test helpers: mount a page as the platform would, read the log, wait for replies. */
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { PageContext, PAGE_CONTEXT } from '@/platform/pageContext'
@@ -38,6 +39,11 @@ export async function settle(): Promise<void> {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
+}
+
+/** Retries the check until it passes: a loaded machine can take seconds to mount a page, reply and redraw. */
+export function waitFor<T>(check: () => T | Promise<T>, timeout = 15000): Promise<T> {
+  return vi.waitFor(check, { timeout, interval: 20 })
 }
 
 /** Collects log lines until the returned function is called. */

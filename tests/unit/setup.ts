@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '~mock/node'
+import { cancelTimersAtEnd } from './timers'
 
 // happy-dom lets the sanitiser run but keeps what it should remove: the tests sanitise on a jsdom window, as a browser would.
 vi.mock('dompurify', async () => {
@@ -8,6 +9,7 @@ vi.mock('dompurify', async () => {
   return { default: createDOMPurify(new JSDOM('').window) }
 })
 
+cancelTimersAtEnd(afterAll)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()

@@ -9,7 +9,7 @@ import Nine from '@/components/nine/nine.vue'
 import { sectionAt, sectionRanges } from '@/components/phone-directory/sections'
 import CollapseCells from './fixtures/CollapseCells.vue'
 import PickerPage from './fixtures/PickerPage.vue'
-import { mountPage, settle, shownPage, stackRoutes, startApp } from './helpers'
+import { mountPage, settle, shownPage, stackRoutes, startApp, waitFor } from './helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
@@ -106,7 +106,7 @@ describe('menu grid', () => {
     await cells[2].trigger('click')
     await wrapper.find('.nine-cell.empty').trigger('click')
     expect(wrapper.emitted('click')).toEqual([[{ index: '' }], [{ index: '/pages/server/s2' }]])
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    await waitFor(() => expect(showToast).toHaveBeenCalled())
     expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: '敬请期待新功能的上线！', duration: 2000, type: 'text' }))
   })
 })

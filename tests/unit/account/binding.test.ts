@@ -10,7 +10,7 @@ import { navigateTo, showActionSheet, showModal, showToast } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
 import * as main from '@/api/main'
-import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -106,7 +106,7 @@ describe('the password chain', () => {
     expect(forms('register/register/userType')).toEqual([])
     expect(forms('register/register/saveCompany%20')).toEqual([])
     button().click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
     expect(forms('register/register/updateCompany')).toEqual([
       {
         __sid: sessionId,
@@ -203,7 +203,7 @@ describe('the role rule', () => {
   it('another caption shows the modal; its confirm binds at once with the role code on record, never the caption', async () => {
     await pickRole(2)
     expect(vi.mocked(showModal).mock.calls[0][0].content).toMatch(/^未查询到与当前手机号相匹配的人员职务信息/)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
     expect(forms('register/register/updateCompany')[0]).toMatchObject({ companyCode: 'HNKY0001', roleCode: 'qygzry', empName: '刘洋' })
   })
 

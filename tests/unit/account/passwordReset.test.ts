@@ -10,7 +10,7 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSy
 import { SessionStore } from '@/composables/sessionStore'
 import { passesPasswordRule } from '@/composables/passwordRule'
 import { serverUrl } from '@/api/baseaddress'
-import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 beforeAll(() => import('@/platform/vantNotices'))
@@ -82,7 +82,7 @@ describe('reset step 1', () => {
     type('input[placeholder="请输入手机号码"]', '13900000001')
     await settle()
     button('下一步').click()
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/Verification'))
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/Verification'))
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ cellNumber: '13900000001', city: '+86' })
   })
 })
@@ -106,7 +106,7 @@ describe('reset step 2', () => {
     expect(input(codeInput).value).toBe('')
     expect(toasts()).toEqual(['验证码输入有误请重新输入！'])
     type(codeInput, code)
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/login/set']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/login/set']))
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ cellNumber: '13900000001' })
   })
 
@@ -130,7 +130,7 @@ describe('reset step 2', () => {
     it.each<[string, () => Promise<void>]>([
       ['a code was accepted', async () => {
         type(codeInput, demoSmsCode('13900000001')!)
-        await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/set'))
+        await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/set'))
       }],
       ['the step was left', () => navigateBack()],
     ])('sends no code at the end once %s', async (_case, leave) => {
@@ -159,14 +159,14 @@ describe('reset step 3', () => {
     type('input[placeholder="请输入手机号码"]', enterpriseAccount.mobile)
     await settle()
     button('下一步').click()
-    await vi.waitFor(() => expect(shownPage().querySelector(codeInput)).not.toBeNull())
+    await waitFor(() => expect(shownPage().querySelector(codeInput)).not.toBeNull())
     await settle()
     type(codeInput, demoSmsCode(enterpriseAccount.mobile)!)
-    await vi.waitFor(() => expect(shownPage().querySelector(passwordInput)).not.toBeNull())
+    await waitFor(() => expect(shownPage().querySelector(passwordInput)).not.toBeNull())
     type(passwordInput, '12345678')
     await settle()
     button('下一步').click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/login/forget', '/pages/login/set', '/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/login/forget', '/pages/login/set', '/pages/login/index']))
     expect(requests('register/register/updatePwd')).toEqual(['__sid=old-sid&loginCode=13900000001&extendS3=12345678'])
     expect(requests('logout')).toEqual(['_sid=old-sid'])
     expect(localStorage.length).toBe(0)
@@ -266,7 +266,7 @@ describe('password change', () => {
     const sid = await enterpriseLogin()
     await openChange('abcdefg1')
     await confirm()
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/index'))
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/index'))
     expect(requests('register/register/updatePwd')).toEqual([`__sid=${encodeURIComponent(sid)}&loginCode=13900000001&extendS3=abcdefg1`])
     expect(requests('logout')).toEqual([`_sid=${encodeURIComponent(sid)}`])
     expect(toasts()).toEqual(['修改密码成功'])
@@ -291,7 +291,7 @@ describe('password change', () => {
     server.use(http.post(`${serverUrl}register/register/updatePwd`, () => HttpResponse.json({ result: 'false', message: '只能修改本人的密码' })))
     await openChange('abcdefg1')
     await confirm()
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/index'))
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/index'))
     expect(toasts()).toEqual(['只能修改本人的密码'])
     expect(requests('logout')).toEqual(['_sid=sid-1'])
   })
@@ -321,7 +321,7 @@ describe('password change', () => {
     await confirm()
     await confirm()
     release()
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/index'))
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/index'))
     expect(requests('register/register/updatePwd')).toHaveLength(1)
   })
 })

@@ -9,7 +9,7 @@ import { enterpriseAccount } from '~mock/fixtures/backendAccounts'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
-import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 beforeAll(() => import('@/platform/vantNotices'))
@@ -125,7 +125,7 @@ describe('phone-number login', () => {
     expect(getCurrentPages().at(-1)!.enter).toEqual({ name: 'pop-in', duration: 200 })
     await navigateBack()
     await tap('忘记密码？')
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/forget'))
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/login/forget'))
   })
 })
 
@@ -137,7 +137,7 @@ describe('dialling codes', () => {
 
   it('shows a picked "+852", sends it as extendS2, and leaves no citynum', async () => {
     shownPage().querySelector<HTMLElement>('[data-testid="dial-code"]')!.click()
-    await vi.waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/phones/phones'))
+    await waitFor(() => expect(stackRoutes().at(-1)).toBe('/pages/phones/phones'))
     await settle()
     expect(getCurrentPages().at(-1)!.enter).toEqual({ name: 'pop-in', duration: 200 })
     expect([...shownPage().querySelectorAll('.phone-section-title')].map((title) => title.textContent)).toEqual(['A', 'X', 'Z'])

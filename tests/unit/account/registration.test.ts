@@ -11,7 +11,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import { registrationDraft } from '@/composables/registrationDraft'
 import { passesEmailRule } from '@/composables/emailRule'
 import { serverUrl } from '@/api/baseaddress'
-import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),
@@ -77,7 +77,7 @@ describe('the five steps', () => {
     await open('/pages/register/register')
     await type('请输入手机号码', enterpriseAccount.mobile)
     await tap('下一步')
-    await vi.waitFor(() => expect(toasts()).toHaveLength(1))
+    await waitFor(() => expect(toasts()).toHaveLength(1))
     expect([forms('register/register/listData'), toasts(), route()]).toEqual([[{ __sid: '', loginCode: enterpriseAccount.mobile }], ['手机号已经被注册!!'], '/pages/register/register'])
   })
 
@@ -105,13 +105,13 @@ describe('the five steps', () => {
     await tap('新用户注册')
     await type('请输入手机号码', NEW_NUMBER)
     await tap('下一步')
-    await vi.waitFor(() => expect(route()).toBe('/pages/register/register2'))
+    await waitFor(() => expect(route()).toBe('/pages/register/register2'))
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ cellNumber: NEW_NUMBER, city: '+86' })
     await settle()
     const code = shownPage().querySelector<HTMLInputElement>('input[aria-label="验证码"]')!
     code.value = demoSmsCode(NEW_NUMBER)!
     code.dispatchEvent(new Event('input'))
-    await vi.waitFor(() => expect(route()).toBe('/pages/register/register3'))
+    await waitFor(() => expect(route()).toBe('/pages/register/register3'))
     expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/login/clicklogin', '/pages/register/register', '/pages/register/register3'])
 
     await type('请输入密码', 'abcdefgh')
@@ -119,7 +119,7 @@ describe('the five steps', () => {
     expect([toasts(), input('请输入密码').value, button('下一步').disabled]).toEqual([['密码格式错误'], '', true])
     await type('请输入密码', 'Mein#2026')
     await tap('下一步')
-    await vi.waitFor(() => expect(route()).toBe('/pages/register/register4'))
+    await waitFor(() => expect(route()).toBe('/pages/register/register4'))
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ cellNumber: NEW_NUMBER, city: '+86' })
 
     await type('请填写姓名', '新用户', true)
@@ -127,12 +127,12 @@ describe('the five steps', () => {
     await type('请填写邮箱', 'new.user@sddh.cn', true)
     await type('请填写单位', '新单位')
     await tap('下一步')
-    await vi.waitFor(() => expect(route()).toBe('/pages/register/register5'))
+    await waitFor(() => expect(route()).toBe('/pages/register/register5'))
     await settle()
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ cellNumber: NEW_NUMBER, name: '新用户', typename: '1', email: 'new.user@sddh.cn', partment: '新单位', city: '+86' })
 
     await tap('跳过')
-    await vi.waitFor(() => expect(route()).toBe('/pages/mine/mine'))
+    await waitFor(() => expect(route()).toBe('/pages/mine/mine'))
     log.stop()
     expect(forms('register/register/saveEmpUser')[0]).toMatchObject({ extendS3: 'Mein#2026', password: '907382', extendS2: '+86', avatar: '0' })
     expect(forms('login')).toEqual([{ __login: 'true', __ajax: 'json', username: NEW_NUMBER, password: 'Mein#2026' }])
@@ -180,7 +180,7 @@ describe('step 5', () => {
     ],
   ])('saveEmpUser %s, then the login with the chosen password', async (_case, submit, fields) => {
     await submit()
-    await vi.waitFor(() => expect(route()).toBe('/pages/mine/mine'))
+    await waitFor(() => expect(route()).toBe('/pages/mine/mine'))
     const [saved] = forms('register/register/saveEmpUser')
     expect(Object.keys(saved)).toEqual(Object.keys({ ...base, ...fields }).sort((a, b) => Object.keys(saved).indexOf(a) - Object.keys(saved).indexOf(b)))
     expect(saved).toEqual({ ...base, ...fields })

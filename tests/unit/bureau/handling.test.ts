@@ -12,7 +12,7 @@ import StopGao from '@/pages/provincia/Notice/stopgao.vue'
 import StopXi from '@/pages/provincia/Notice/stopxi.vue'
 import DropSelect from '@/components/drop-select/drop-select.vue'
 import DatePicker from '@/components/date-picker/date-picker.vue'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 import { logInAsBureau, pairsOf } from './session'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
@@ -40,7 +40,7 @@ async function open(component: Parameters<typeof mountPage>[0], path: string, qu
 
 async function openHandle() {
   const page = await open(Handle, '/pages/provincia/Notice/Handle')
-  await vi.waitFor(() => expect(page.wrapper.findAllComponents(DropSelect)).toHaveLength(2))
+  await waitFor(() => expect(page.wrapper.findAllComponents(DropSelect)).toHaveLength(2))
   return page
 }
 
@@ -158,16 +158,17 @@ describe('the result lists', () => {
     expect(wrapper.findAll('[data-testid="result-line"]')).toHaveLength(20)
   })
 
-  it.each<[string, Parameters<typeof mountPage>[0], string, string]>([
-    ['stoplun', StopLun, '/pages/provincia/Notice/stoplun', '~'],
-    ['stopgao', StopGao, '/pages/provincia/Notice/stopgao', '-'],
-  ])('%s cards: validity by their separator, or wqz without a first day', async (_page, component, path, separator) => {
+  it.each<[string, Parameters<typeof mountPage>[0], string, string, string]>([
+    ['stoplun', StopLun, '/pages/provincia/Notice/stoplun', 'listDataCX', '~'],
+    ['stopgao', StopGao, '/pages/provincia/Notice/stopgao', 'listData1', '-'],
+  ])('%s asks its own list; cards: validity by their separator, or wqz without a first day', async (_page, component, path, list, separator) => {
     const rows = [
       { cpmc: '起动器', dhzh: 'MA1', dhlx: 'MA', qymc: '铎衡', mafzrq: '2024-01-01', mazzrq: '2029-01-01', wqz: '不显示', xh: 'QJZ', czr: '持证', clrq: '2026-01-02', clyy: '抽查' },
       { cpmc: '传感器', mafzrq: '', mazzrq: '2029-01-01', wqz: '长期有效' },
     ]
     server.use(http.post(`${serverUrl}ser/sjDhcl/:list`, () => HttpResponse.json({ count: 2, list: [...rows, 'odd'] })))
     const { wrapper } = await open(component, path, { cllx: '暂停' })
+    expect(sent.map((request) => request.url)).toEqual([`${serverUrl}ser/sjDhcl/${list}`])
     expect(wrapper.findAll('[data-testid="handling-card"]').map((card) => card.findAll('p').map((line) => line.text()))).toEqual([
       ['铎衡编号:MA1铎衡类型:MA', '生产单位名称:铎衡', `有效期:2024-01-01${separator}2029-01-01`, '型号:QJZ', '持证人:持证', '铎衡状态变化时间:2026-01-02', '原因:抽查'],
       ['铎衡编号:铎衡类型:', '生产单位名称:', '有效期:长期有效', '型号:', '持证人:', '铎衡状态变化时间:', '原因:'],
@@ -176,6 +177,8 @@ describe('the result lists', () => {
 
   it('a stoplun card opens the mark certificates with its dhlx and dhzh', async () => {
     const { wrapper } = await open(StopLun, '/pages/provincia/Notice/stoplun', { code: '', cpmc: handlingRecords[0].cpmc! })
+    const validity = wrapper.findAll('[data-testid="handling-card"]').map((card) => card.findAll('p')[2].text())
+    expect(validity).toEqual(['有效期:2023-01-01~2028-01-01', '有效期:2024-11-11~2029-11-11', '有效期:2025-09-21~2030-09-21'])
     await wrapper.get('[data-testid="handling-card"]').trigger('click')
     expect(pushed()).toEqual([`/pages/provincia/Notice/stopxi?dhlx=${handlingRecords[0].dhlx}&dhzh=${handlingRecords[0].dhzh}`])
   })

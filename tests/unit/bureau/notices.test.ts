@@ -6,7 +6,7 @@ import { importantNotices } from '~mock/fixtures/bureauReports'
 import { resetBureauStandIns } from '~mock/bureauReports'
 import { navigateTo, openWebAddress } from '@/platform'
 import { serverUrl } from '@/api/baseaddress'
-import { noticeFileBase } from '@/settings'
+import { demoFileAddress, demoFiles } from '~mock/demoFiles'
 import Notices from '@/pages/provincia/Preliminary/notice.vue'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { logInAsBureau } from './session'
@@ -79,10 +79,23 @@ describe('the notice list', () => {
     const index = importantNotices.findIndex((notice) => notice.importantUrl === '')
     await rows(wrapper)[index].get('[role="link"]').trigger('click')
     await settle()
-    expect(noticeFileBase).toBe(serverUrl.replace(/\/$/, ''))
-    expect(vi.mocked(openWebAddress).mock.calls).toEqual([[noticeFileBase + importantNotices[index].fileUrl]])
+    // In the demo, one of its files on the app's own address.
+    const path = importantNotices[index].fileUrl!.slice(1)
+    expect(vi.mocked(openWebAddress).mock.calls).toEqual([[demoFileAddress(path)]])
+    expect(demoFiles().has(path)).toBe(true)
     expect(pushed()).toEqual([])
     expect(dotted(wrapper)[index]).toBe(true)
+  })
+
+  it.each([
+    ['not set: the main back end\'s address', '', serverUrl.replace(/\/$/, '')],
+    ['a full address', 'https://files.example.test/js/a/', 'https://files.example.test/js/a'],
+    ['a folder of the app\'s own address', 'demo-files', new URL('demo-files', document.baseURI).href],
+  ])('the notice file base %s', async (_case, value, base) => {
+    vi.stubEnv('VITE_NOTICE_FILE_BASE', value)
+    vi.resetModules()
+    expect((await import('@/settings')).noticeFileBase).toBe(base)
+    vi.unstubAllEnvs()
   })
 
   it('a formUpdate answered outside 200-299 opens nothing and keeps the dot', async () => {

@@ -5,13 +5,14 @@ import { server } from '~mock/node'
 import Hub from '@/pages/chat/chat.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type MountedPage, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, waitFor, type MountedPage, type SentRequest } from '../helpers'
 import { navigateTo, openWebAddress, setStorageSync, showModal, showToast } from '@/platform'
 import { openRemoteDocument } from '@/composables/openRemoteDocument'
 import { imgUrl, serverUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
 import { demoAccount } from '~mock/fixtures/members'
 import { equipmentGuideRecords, meetingRecords, opinionThemeRecords, trainingRecords } from '~mock/fixtures/interaction'
+import { demoFileAddress } from '~mock/demoFiles'
 
 vi.mock('@/platform', async (original) => {
   const platform = await original<typeof import('@/platform')>()
@@ -107,9 +108,8 @@ describe('interaction hub: the tab set by the stored sign', () => {
     }))
     const { wrapper } = await mountPage(Hub, HUB)
     expect(captions(wrapper)).toHaveLength(6)
-    await new Promise((resolve) => setTimeout(resolve, 350))
+    await waitFor(() => expect(captions(wrapper)).toEqual([]))
     await settle()
-    expect(captions(wrapper)).toEqual([])
     expect(vi.mocked(showModal).mock.calls).toEqual([[{ title: '暂无权限', content: '请您登陆查看相关信息' }]])
     expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url: '/pages/login/index' }]])
   })
@@ -178,7 +178,7 @@ describe('interaction hub: enterprise tabs', () => {
       `/pages/chat/huizhi?panxia=${meetingRecords[0].meetingId}`,
     ])
     expect(vi.mocked(openRemoteDocument).mock.calls).toEqual([[`${imgUrl}${equipmentGuideRecords[0].fileUrl}`], [`${imgUrl}${equipmentGuideRecords[0].fileUrl}`]])
-    expect(vi.mocked(openWebAddress).mock.calls).toEqual([[`${imgUrl}${trainingRecords[1].trainFile}`], [`${imgUrl}${meetingRecords[0].meetingFile}`]])
+    expect(vi.mocked(openWebAddress).mock.calls).toEqual([[demoFileAddress(trainingRecords[1].trainFile)], [demoFileAddress(meetingRecords[0].meetingFile)]])
   })
 
   it.each([

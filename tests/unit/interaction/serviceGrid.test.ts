@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import ServicePage from '@/pages/server/server.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 import { navigateTo, setStorageSync, showToast } from '@/platform'
 import { imgUrl, serverUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
@@ -68,13 +68,15 @@ describe('service grid', () => {
 
   it('every show rebuilds the grid once from the latest reply; a failed or list-less reply keeps it', async () => {
     const page = await mountPage(ServicePage, PAGE)
+    let answered = 0
     server.use(http.get(MENU, async () => {
       await delay(10)
+      answered++
       return menuOf('/pages/chat/chat', '/pages/first/zqyj')()
     }))
     page.ctx.emit('show')
     page.ctx.emit('show')
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await waitFor(() => expect(answered).toBe(2))
     await settle()
     expect(cells(page.wrapper).map((c) => c.text())).toEqual(['项1', '项2'])
     for (const reply of [() => HttpResponse.json({}, { status: 500 }), () => HttpResponse.json({ message: '无' })]) {

@@ -7,7 +7,7 @@ import { getCurrentPages } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
 import { imgUrl, serverUrl } from '@/api/baseaddress'
 import { agreementHost } from '@/api/member'
-import { mountPage, recordRequests, settle, shownPage, startApp, stopRecording, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, shownPage, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 import Pass from '@/pages/mine/pass.vue'
 
 vi.mock('vant', async (original) => ({
@@ -107,7 +107,7 @@ describe('about page', () => {
   ])('"%s" pushes %s with "fade-in" 100 ms', async (caption, route, heading) => {
     const page = await openAbout()
     row(page, caption).click()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route.path).toBe(route))
+    await waitFor(() => expect(getCurrentPages().at(-1)!.route.path).toBe(route))
     expect(getCurrentPages().at(-1)!.enter).toEqual({ name: 'fade-in', duration: 100 })
     await settle()
     expect(shownPage().textContent).toContain(heading)

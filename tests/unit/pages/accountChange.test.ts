@@ -13,7 +13,7 @@ import { serverUrl, vipUrl } from '@/api/baseaddress'
 import { listup } from '@/composables/applicationTypes'
 import { SessionStore } from '@/composables/sessionStore'
 import Contacts from '@/pages/report/phson.vue'
-import { captureLog, mountPage, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 import { queuePicture, resetPictures } from '../pictureDouble'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -248,7 +248,7 @@ describe('the contact declaration page', () => {
     await tap(page, '.form-submit')
     await tap(page, '.form-submit')
     release()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
     expect(to(save)).toHaveLength(1)
   })
 
@@ -259,7 +259,7 @@ describe('the contact declaration page', () => {
     await tap(page, '.form-submit')
     expect(to(save)).toEqual([])
     release()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
     expect(to(upload)).toHaveLength(1)
     expect(new URLSearchParams(to(save)[0].body).get('fileEntityIds')).toMatch(/^file-\d+$/)
   })

@@ -6,7 +6,7 @@ import BoardHome from '@/pages/index/index.vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
-import { navigateTo, setStorageSync } from '@/platform'
+import { navigateTo, parseUrl, setStorageSync } from '@/platform'
 import { imgUrl, serverUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
 import { demoAccount } from '~mock/fixtures/members'
@@ -245,5 +245,13 @@ describe('board: taps', () => {
     const sourced = panel(wrapper, 0).findAll('[data-testid="notice"]')[newsNotices.findIndex((n) => n.source)]
     await sourced.trigger('click')
     expect(document.querySelector('.platform-web-window')?.getAttribute('aria-label')).toBe(new URL(sourcedNoticePage).host)
+
+    // An id with characters of an address travels encoded and arrives whole.
+    const id = 'b 1&x=2#/?%'
+    oneColumn('1', { count: 0, list: [], otherData: { imgUrl: '', banner: [{ id, files: [] }] } })
+    vi.mocked(navigateTo).mockClear()
+    await panel(await openBoard(), 0).get('.banner-slide').trigger('click')
+    const { url } = vi.mocked(navigateTo).mock.calls[0][0]
+    expect([url.split('?')[0], parseUrl(url).query]).toEqual(['/pages/newblack/newblack', { id }])
   })
 })

@@ -23,7 +23,7 @@ import Dianchixqxq from '@/pages/server/dianchixqxq.vue'
 import Imported from '@/pages/server/Imported.vue'
 import Chanxiang from '@/pages/server/chanxiang.vue'
 import Qixiang from '@/pages/server/qixiang.vue'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
@@ -381,7 +381,7 @@ describe('the sample certificates', () => {
     server.use(http.get(`${serverUrl}dh/viewMaKa/company`, reply))
     const log = captureLog()
     const { wrapper } = await mountPage(Fazheng, '/pages/server/fazheng', { id: '8001' })
-    await vi.waitFor(() => expect(wrapper.text()).toBe('暂无数据'))
+    await waitFor(() => expect(wrapper.text()).toBe('暂无数据'))
     log.stop()
     expect(wrapper.find('[data-testid="registry-detail"]').exists()).toBe(false)
   })

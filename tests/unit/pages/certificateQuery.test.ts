@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Query from '@/pages/server/query.vue'
-import { mountPage, settle } from '../helpers'
+import { mountPage, settle, waitFor } from '../helpers'
 import { navigateTo, parseUrl } from '@/platform'
 import { systemCertUrl } from '@/settings'
 
@@ -15,7 +15,7 @@ const inputs = (wrapper: VueWrapper, kind: 'MA' | 'KA') => form(wrapper, kind).f
 /** The page with its panels drawn (the strip loads its swiper on first use). */
 async function mountQuery(): Promise<VueWrapper> {
   const { wrapper } = await mountPage(Query, PAGE)
-  await vi.waitFor(() => wrapper.get('[data-testid="form-KA"]'))
+  await waitFor(() => wrapper.get('[data-testid="form-KA"]'))
   return wrapper
 }
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)

@@ -11,7 +11,7 @@ import { vipUrl } from '@/api/baseaddress'
 import { imageUploadAddress } from '@/api/member'
 import { listup } from '@/composables/applicationTypes'
 import { SessionStore } from '@/composables/sessionStore'
-import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 import { queuePicture, resetPictures } from '../pictureDouble'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -191,7 +191,7 @@ describe('the photo form "/pages/report/phone"', () => {
     await tapSubmit(page)
     expect(filings()).toHaveLength(1)
     release()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
     expect(filings()).toHaveLength(1)
   })
 
@@ -206,7 +206,7 @@ describe('the photo form "/pages/report/phone"', () => {
     expect(filings()).toEqual([])
     await tapSubmit(page)
     release()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace']))
     expect(uploads()).toHaveLength(1)
     expect(filings()).toHaveLength(1)
     expect(storedPath()).toMatch(/^declare\//)

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, parseUrl } from '@/platform'
 import { listup, menuTiles } from '@/composables/applicationTypes'
-import { settle, shownPage, stackRoutes, startApp } from '../helpers'
+import { settle, shownPage, stackRoutes, startApp, waitFor } from '../helpers'
 
 let host: VueWrapper
 afterEach(() => host?.unmount())
@@ -59,7 +59,7 @@ describe('declaration menu', () => {
   it('a type tile opens its instruction page with the decoded query', async () => {
     const page = await open('/pages/report/delace')
     page.querySelectorAll<HTMLElement>('[data-testid="menu-tile"]')[11].click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace', '/pages/report/state']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/delace', '/pages/report/state']))
     await settle()
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ id: '12', font: '暂停铎衡申请' })
     expect(shownPage().querySelector('[data-testid="instruction"]')!.textContent).toBe(listup[12])

@@ -12,7 +12,7 @@ import { addressOf, getCurrentPages, navigateTo, showToast } from '@/platform'
 import { SessionStore } from '@/composables/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
 import * as main from '@/api/main'
-import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }))
 
@@ -59,8 +59,7 @@ const T = '当前操作手机号与备案信息不一致!如需绑定为企业�
 
 async function openMenu(row: number, clientX = 100, clientY = 100): Promise<void> {
   shownPage().querySelectorAll('[data-testid="staff-row"]')[row].dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX, clientY }))
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await settle()
+  await waitFor(() => expect(shownPage().querySelector<HTMLElement>('[role="menu"]')?.style.display).toBe(''))
 }
 async function menuEntry(text: string): Promise<void> {
   tap(text)
@@ -77,7 +76,7 @@ describe('qiyework', () => {
   it('sends K and L on every show and draws the 13 rows and the staff', async () => {
     const asked = { __sid: sessionId, companyCode: 'SDDH0001' }
     expect([forms('company/vcompanyInformation/listData'), forms('register/register/userList')]).toEqual([[asked], [asked]])
-    await vi.waitFor(() => expect(texts(".company-row")).toHaveLength(13))
+    await waitFor(() => expect(texts(".company-row")).toHaveLength(13))
     const rows = texts(".company-row")
     expect(rows).toHaveLength(13)
     expect(rows[5]).toBe('注册资金：5000万元')
@@ -106,8 +105,7 @@ describe('qiyework', () => {
     shownPage().querySelector<HTMLElement>('[data-testid="staff-shade"]')!.click()
     await settle()
     expect([menu.style.display, shownPage().querySelectorAll('.staff-row.picked').length]).toEqual(['none', 0])
-    await new Promise((resolve) => setTimeout(resolve, 260))
-    expect(shownPage().querySelector('[data-testid="staff-shade"]')).toBeNull()
+    await waitFor(() => expect(shownPage().querySelector('[data-testid="staff-shade"]')).toBeNull())
   })
 
   it.each([
@@ -163,7 +161,7 @@ describe('qiyework', () => {
     localStorage.setItem('crNum', '1')
     await openMenu(1)
     await menuEntry('解绑')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/work/qiyework', '/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/first/first', '/pages/work/qiyework', '/pages/login/index']))
     expect([forms('register/register/updateEmpUser'), forms('logout'), localStorage.length, toasts()]).toEqual([
       [{ __sid: sessionId, userCode: 'u13900000011', avatar: '0' }],
       [{ _sid: sessionId }],
@@ -189,7 +187,7 @@ describe('jiebang', () => {
     await open('/pages/work/jiebang')
     expect(texts('.company-row')).toHaveLength(13)
     tap('解绑')
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/login/index']))
     expect([forms('register/register/updateEmpUser'), forms('logout'), toasts(), localStorage.length]).toEqual([
       [{ __sid: sessionId, userCode: enterpriseAccount.user.userCode, avatar: '0' }],
       [{ _sid: sessionId }],

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import Letters from '@/pages/first/email.vue'
 import LettersSearch from '@/pages/first/emailsearch.vue'
-import { mountPage, recordRequests, settle, stopRecording, type MountedPage, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor, type MountedPage, type SentRequest } from '../helpers'
 import { hideLoading, navigateBack, setStorageSync, showLoading } from '@/platform'
 import { serverUrl, vipUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
@@ -35,7 +35,7 @@ afterEach(() => stopRecording())
 /** The letters page with its panels drawn (the strip loads its swiper on first use). */
 async function mountLetters() {
   const page = await mountPage(Letters, '/pages/first/email')
-  await vi.waitFor(() => page.wrapper.get('[data-testid="letters-1"]'), { timeout: 5000 })
+  await waitFor(() => page.wrapper.get('[data-testid="letters-1"]'))
   return page
 }
 const cardsOf = (w: VueWrapper, tab: number) => w.get(`[data-testid="letters-${tab}"]`).findAll('[data-testid="letter"]')

@@ -8,7 +8,7 @@ import { getCurrentPages, getStorageSync, setAppRestarter, setPackageInstaller, 
 import { SessionStore } from '@/composables/sessionStore'
 import { serverUrl, vipUrl } from '@/api/baseaddress'
 import { helpDocumentUrl } from '@/api/member'
-import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({
   ...(await original<typeof import('vant')>()),
@@ -102,7 +102,7 @@ describe('"我的" at every show', () => {
   it('a guest\'s footer opens the login page', async () => {
     const page = await openMine()
     footer(page).click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/mine/mine', '/pages/login/index']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/mine/mine', '/pages/login/index']))
   })
 
   it('the agreement rows push the hosted agreement page by name', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -10,7 +10,7 @@ import { SessionStore } from '@/composables/sessionStore'
 import { feeKinds, noticeSentence } from '@/composables/feeKinds'
 import Payment from '@/pages/pay/pay.vue'
 import TabStrip from '@/components/tab-strip/tab-strip.vue'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 const before = `${serverUrl}ser/servicePay/beforeList`
 const after = `${serverUrl}ser/servicePay/afterList`
@@ -30,13 +30,13 @@ const kindStrip = (wrapper: VueWrapper) => wrapper.findAllComponents(TabStrip)[1
 
 async function openPayment() {
   const { wrapper } = await mountPage(Payment, '/pages/pay/pay')
-  await vi.waitFor(() => wrapper.get('[data-testid="outstanding"]'))
+  await waitFor(() => wrapper.get('[data-testid="outstanding"]'))
   return wrapper
 }
 
 async function openDetails(wrapper: VueWrapper): Promise<void> {
   await wrapper.get('.detail-link').trigger('click')
-  await vi.waitFor(() => wrapper.get('[data-testid="notices-0"]'))
+  await waitFor(() => wrapper.get('[data-testid="notices-0"]'))
   await settle()
 }
 
@@ -50,7 +50,7 @@ describe('payment information', () => {
     ])
     expect(wrapper.get('[data-testid="total"]').text()).toBe(outstandingFees.total)
     expect(amounts(wrapper)).toEqual(feeKinds.map((kind, i) => kind.caption + outstandingFees.amounts[i]))
-    await vi.waitFor(() => wrapper.get('[data-testid="paid"]'))
+    await waitFor(() => wrapper.get('[data-testid="paid"]'))
     expect(wrapper.findAll('[data-testid="paid-entry"]').map((row) => row.text())).toEqual(paidEntries.map((entry) => '收' + entry))
   })
 
@@ -68,7 +68,7 @@ describe('payment information', () => {
     server.use(http.get(before, () => HttpResponse.error()), http.get(after, () => HttpResponse.json({ data: [] })))
     const wrapper = await openPayment()
     expect(amounts(wrapper)).toEqual(feeKinds.map((kind) => kind.caption + '0'))
-    await vi.waitFor(() => wrapper.get('[data-testid="paid"]'))
+    await waitFor(() => wrapper.get('[data-testid="paid"]'))
     expect(wrapper.findAll('[data-testid="paid-entry"]').map((row) => row.text())).toEqual(['收暂无信息'])
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -9,7 +9,7 @@ import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { vipUrl } from '@/api/baseaddress'
 import { SessionStore } from '@/composables/sessionStore'
 import PagedList from '@/components/paged-list/paged-list.vue'
-import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
+import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 const products = `${vipUrl}user/biddingProducts`
 
@@ -98,7 +98,7 @@ describe('product pickers', () => {
     const page = await openPicker()
     await tick(page, 1, 0)
     photoButton(page)!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/tablestart', '/pages/report/statephone']))
+    await waitFor(() => expect(stackRoutes()).toEqual(['/pages/report/tablestart', '/pages/report/statephone']))
     const guids = [0, 1].map((index) => demoApplications[index].DUOHENG_USER!.DUOHENG_GUID).join(',')
     expect(getCurrentPages().at(-1)!.url).toBe(buildUrl('/pages/report/statephone', { font: '暂停铎衡申请', id: '12', cid: guids }))
     expect(getCurrentPages().at(-1)!.url).toContain('%7B8E2F')
@@ -110,7 +110,7 @@ describe('product pickers', () => {
     const page = await openPicker()
     await tick(page, 0)
     photoButton(page)!.click()
-    await vi.waitFor(() => expect(stackRoutes()).toHaveLength(2))
+    await waitFor(() => expect(stackRoutes()).toHaveLength(2))
     await settle()
     await navigateBack()
     await settle()

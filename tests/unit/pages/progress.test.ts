@@ -10,7 +10,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { vipUrl } from '@/api/baseaddress'
 import { getIndex } from '@/composables/applicationStages'
 import { SessionStore } from '@/composables/sessionStore'
-import { captureLog, recordRequests, settle, shownPage, startApp, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, recordRequests, settle, shownPage, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 
@@ -104,7 +104,7 @@ describe('progress list', () => {
     const cell = cells(page)[1]
     await openCell(cell)
     stagesOf(cell)[index].querySelector<HTMLElement>('.van-step__title')!.click()
-    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    await waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     const guid = demoApplications[1].DUOHENG_USER!.DUOHENG_GUID!
     expect(getCurrentPages().at(-1)!.url).toBe(`${route}?mainid=${encodeURIComponent(guid)}`)
     expect(getCurrentPages().at(-1)!.ctx.query).toEqual({ mainid: guid })

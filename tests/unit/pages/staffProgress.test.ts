@@ -13,7 +13,7 @@ import StaffProgress from '@/pages/serverprogess/serverprogess1.vue'
 import StepList from '@/components/steps/step-list.vue'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 vi.mock('@/platform', async (original) => ({
@@ -48,7 +48,7 @@ const titleOf = (cell: { find: VueWrapper['find'] }) => cell.find('.van-collapse
 
 async function openView(): Promise<VueWrapper> {
   const { wrapper } = await mountPage(StaffProgress, '/pages/serverprogess/serverprogess1')
-  await vi.waitFor(() => expect(companies(wrapper).length).toBeGreaterThan(0))
+  await waitFor(() => expect(companies(wrapper).length).toBeGreaterThan(0))
   return wrapper
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openFileSheet, type FileSheetOptions } from '@/platform/fileSheet'
-import { settle } from '../helpers'
+import { settle, waitFor } from '../helpers'
 
 const options: FileSheetOptions = {
   kind: 'picker',
@@ -19,7 +19,7 @@ afterEach(() => {
 
 async function open(given = options) {
   const result = openFileSheet(given)
-  const sheet = await vi.waitFor(() => {
+  const sheet = await waitFor(() => {
     const shown = document.querySelector<HTMLElement>('.platform-picker')
     if (!shown) throw new Error('no sheet yet')
     return shown

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { showActionSheet, showToast } from '@/platform'
 import * as vant from '@/platform/vantNotices'
+import { waitFor } from '../helpers'
 
 vi.mock('@/platform/vantNotices', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/vantNotices')>()
@@ -10,7 +11,7 @@ vi.mock('@/platform/vantNotices', async (importOriginal) => {
 describe('the toast', () => {
   it('shows nothing for a text toast without text', async () => {
     for (const title of ['', '  ', '已保存']) showToast({ title })
-    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalled())
+    await waitFor(() => expect(vant.showToast).toHaveBeenCalled())
     expect(vi.mocked(vant.showToast).mock.calls.map(([options]) => (options as { message: string }).message)).toEqual(['已保存'])
   })
 })
@@ -18,13 +19,13 @@ describe('the toast', () => {
 describe('the action sheet', () => {
   it('resolves with the tapped entry, and rejects when it is cancelled', async () => {
     const tapped = showActionSheet({ itemList: ['省局', '企业'] })
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
+    await waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(2))
     document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')[1].click()
     await expect(tapped).resolves.toEqual({ tapIndex: 1 })
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+    await waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
 
     const cancelled = showActionSheet({ itemList: ['省局'] })
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull())
+    await waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull())
     document.querySelector<HTMLButtonElement>('.van-action-sheet__cancel')!.click()
     await expect(cancelled).rejects.toThrow('cancel')
   })

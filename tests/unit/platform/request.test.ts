@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { request, REQUEST_TIMEOUT, sendEarly } from '@/platform'
 import { EARLY_REQUEST_LIFETIME, dropEarlyRequests } from '@/platform/earlyRequest'
-import { recordRequests, stopRecording, settle, type SentRequest } from '../helpers'
+import { recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 const url = 'https://api.test/echo'
 let sent: SentRequest[]
@@ -104,7 +104,7 @@ describe('early requests', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const posts = countPosts()
     sendEarly(() => void request({ url, method: 'POST', data: { page: 1 } }))
-    await vi.waitFor(() => expect(posts.count()).toBe(1))
+    await waitFor(() => expect(posts.count()).toBe(1))
     vi.advanceTimersByTime(EARLY_REQUEST_LIFETIME)
     vi.useRealTimers()
     expect((await request({ url, method: 'POST', data: { page: 1 } })).data).toMatchObject({ call: 2 })

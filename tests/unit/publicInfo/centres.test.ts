@@ -54,10 +54,17 @@ describe('centre search', () => {
     expect(texts(wrapper, 'centre-row')).toEqual(['1.国家矿山安全 (上海) 检测检验中心'])
   })
 
-  it('a centre named with "(" and blanks reaches the centre page intact', async () => {
+  it.each([
+    ['"(" and blanks', 1],
+    ['"&"', 2],
+  ])('a centre named with %s reaches the centre page intact', async (_name, row) => {
     const { wrapper } = await mountPage(ResourcePage, '/pages/rosource/resource')
-    await wrapper.findAll('[data-testid="centre-row"]')[1].trigger('click')
-    expect(parseUrl(pushed()[0]).query).toEqual({ id: '国家矿山安全 (上海) 检测检验中心' })
+    await wrapper.findAll('[data-testid="centre-row"]')[row].trigger('click')
+    const { zxname } = centreRecords[row]
+    expect(parseUrl(pushed()[0]).query).toEqual({ id: zxname })
+    sent.length = 0
+    await mountPage(DetailPage, '/pages/rosource/detail', parseUrl(pushed()[0]).query)
+    expect(sent.map((r) => JSON.parse(r.body).zxname)).toEqual([zxname, zxname])
   })
 })
 

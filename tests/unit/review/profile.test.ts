@@ -8,7 +8,7 @@ import { profileParts } from '@/composables/enterpriseProfile'
 import Profile from '@/pages/review/first.vue'
 import Filings from '@/pages/review/qybs.vue'
 import { enterpriseNumber, profileOf } from '~mock/fixtures/review'
-import { captureLog, mountPage, recordRequests, settle, stopRecording } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, waitFor } from '../helpers'
 import { logInAsReviewer } from './reviewer'
 
 vi.mock('@/platform', async (original) => ({
@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 async function mountProfile(qybh: string) {
   const page = await mountPage(Profile, '/pages/review/first', { id: qybh, name: '甲&乙' })
-  await vi.waitFor(() => page.wrapper.get('[data-testid="profile-panel-5"]'), { timeout: 5000 })
+  await waitFor(() => page.wrapper.get('[data-testid="profile-panel-5"]'))
   await settle()
   return page
 }

@@ -6,7 +6,7 @@ import { serverUrl } from '@/api/baseaddress'
 import { navigateTo, setStorageSync, showActionSheet } from '@/platform'
 import Upload from '@/pages/review/upload.vue'
 import { reviewReportTasks } from '~mock/fixtures/review'
-import { mountPage, settle } from '../helpers'
+import { mountPage, settle, waitFor } from '../helpers'
 import { logInAsReviewer } from './reviewer'
 
 vi.mock('@/platform', async (original) => ({
@@ -150,9 +150,7 @@ describe('report tasks by enterprise', () => {
     await showTab(wrapper, 1)
     expect(panelRows(wrapper, 1)).toHaveLength(0)
     await wrapper.findAll('[role="tab"]')[0].trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    await settle()
-    expect([panelRows(wrapper, 0).length, panelRows(wrapper, 1).length]).toEqual([40, 5])
+    await waitFor(() => expect([panelRows(wrapper, 0).length, panelRows(wrapper, 1).length]).toEqual([40, 5]))
     expect(wrapper.get('[aria-selected="true"]').text()).toBe('上传评审报告')
   })
 

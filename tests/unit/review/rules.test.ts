@@ -10,7 +10,7 @@ import Psyrule from '@/pages/review/psyrule.vue'
 import Rulexq from '@/pages/review/rulexq.vue'
 import Psysearch from '@/pages/review/psysearch.vue'
 import { classDocuments, generalRuleDocuments, productRuleGroups } from '~mock/fixtures/reviewTools'
-import { mountPage, recordRequests, settle, stopRecording } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor } from '../helpers'
 import { logInAsReviewer } from './reviewer'
 
 vi.mock('@/platform', async (original) => ({
@@ -33,7 +33,7 @@ const bodiesTo = (sent: { url: string; body: string }[], path: string) => sent.f
 
 async function mountRules() {
   const page = await mountPage(Psyrule, '/pages/review/psyrule')
-  await vi.waitFor(() => page.wrapper.get('.swipe-panel'), { timeout: 5000 })
+  await waitFor(() => page.wrapper.get('.swipe-panel'))
   await settle()
   return page
 }

@@ -10,7 +10,7 @@ import Checkorg1 from '@/pages/review/checkorg1.vue'
 import Checkorg from '@/pages/review/checkorg.vue'
 import Rwhlist from '@/pages/review/rwhlist.vue'
 import { enterpriseNumber, productsOf, reviewTaskNumber } from '~mock/fixtures/review'
-import { mountPage, recordRequests, settle, stopRecording } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor } from '../helpers'
 import { logInAsReviewer } from './reviewer'
 
 vi.mock('@/platform', async (original) => ({
@@ -64,7 +64,7 @@ describe('task record lines', () => {
 /** Mounts a page whose panels are loaded on first use, and waits for them. */
 async function mountStrip(...args: Parameters<typeof mountPage>) {
   const page = await mountPage(...args)
-  await vi.waitFor(() => page.wrapper.get('.swipe-panel'), { timeout: 5000 })
+  await waitFor(() => page.wrapper.get('.swipe-panel'))
   await settle()
   return page
 }
@@ -89,7 +89,7 @@ describe('task record pages', () => {
     expect(forms.map((form) => form.replace(/^__sid=[^&]*&/, ''))).toEqual(['rwh=PS1', 'qybh=QY1&rwh=PS1'])
     expect(wrapper.get('[data-testid="no-history"]').text()).toBe('暂无历史记录！！！')
     expect(panelLines(wrapper)[2]).toBe('组长:（未确认）')
-    await vi.waitFor(() => expect(panelLines(wrapper)[0]).toBe('任务号:PS1（点击查看列表）'))
+    await waitFor(() => expect(panelLines(wrapper)[0]).toBe('任务号:PS1（点击查看列表）'))
     expect(panelLines(wrapper).slice(0, 4)).toEqual(['任务号:PS1（点击查看列表）', '评审报告:未上传', '组长:王（未确认）', '成员1:甲（已确认）'])
     await wrapper.get('[data-testid="record-line"]').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)).toEqual(['/pages/review/rwhlist?id=PS1'])

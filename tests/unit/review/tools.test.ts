@@ -11,7 +11,7 @@ import Xaingqing from '@/pages/review/xaingqing.vue'
 import Yeartell from '@/pages/review/yeartell.vue'
 import Sure from '@/pages/review/sure.vue'
 import { feeStatement, noSummaryInfo, reviewerOpinions } from '~mock/fixtures/reviewTools'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 import { logInAsReviewer } from './reviewer'
 
 vi.mock('@/platform', async (original) => ({
@@ -42,7 +42,7 @@ const titles = (w: VueWrapper, cell: string) => w.findAll(`[data-testid="${cell}
 
 async function mountWithPanels(component: Component, path: string, query: Record<string, string> = {}) {
   const page = await mountPage(component, path, query)
-  await vi.waitFor(() => page.wrapper.get('.swipe-panel'), { timeout: 5000 })
+  await waitFor(() => page.wrapper.get('.swipe-panel'))
   await settle()
   return page
 }
@@ -298,7 +298,7 @@ describe('stand-alone task pages', () => {
   it('safe: the configured task page in the web view', async () => {
     const { default: Safe } = await import('@/pages/review/safe.vue')
     const { wrapper } = await mountPage(Safe, '/pages/review/safe')
-    await vi.waitFor(() => expect(wrapper.find('iframe').exists()).toBe(true))
+    await waitFor(() => expect(wrapper.find('iframe').exists()).toBe(true))
     expect(wrapper.get('iframe').attributes('srcdoc') ?? wrapper.get('iframe').attributes('src')).toContain('PS20260001')
   })
 })
