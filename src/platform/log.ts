@@ -42,7 +42,8 @@ function callerLocation(): string {
   if (!frame) return 'unknown:0'
   const match = /\(?((?:[a-z]+:\/\/[^/\s]+)?[^\s()]+?):(\d+)(?::\d+)?\)?\s*$/.exec(frame.trim())
   if (!match) return 'unknown:0'
-  const path = match[1].replace(/^[a-z]+:\/\/[^/]+/, '').replace(/\?[^:]*$/, '').replace(/^.*?\/(src|tests|mock)\//, '$1/')
+  // From the last src/, tests/ or mock/: the checkout itself may sit under a folder of one of these names.
+  const path = match[1].replace(/^[a-z]+:\/\/[^/]+/, '').replace(/\?[^:]*$/, '').replace(/^.*\/(src|tests|mock)\//, '$1/')
   return `${path}:${match[2]}`
 }
 
