@@ -88,8 +88,14 @@ export async function shown(page: Page): Promise<Shown> {
     const frame = document.querySelector<HTMLElement>('section.page-frame.shown')
     const visible = (element: Element | null | undefined) => !!element && (element as HTMLElement).getBoundingClientRect().height > 0
     const scroller = frame?.querySelector('.page-scroll')
-    // Something of the page drawn: any element of it with a size (an empty detail layout counts; a bare frame does not).
-    const content = !!scroller && [...scroller.querySelectorAll('*')].some(visible)
+    // Something of the page said: text of its own outside the tab bar (an empty detail layout's labels count; a page
+    // with only its title bar and tab bar does not), or a web view with a size.
+    const ownText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim())
+    const said = (element: Element) =>
+      element instanceof HTMLIFrameElement
+        ? visible(element)
+        : ownText(element) && !element.closest('[data-testid="tab-bar-bottom"]') && element.checkVisibility({ visibilityProperty: true }) && visible(element)
+    const content = !!scroller && [...scroller.querySelectorAll('*')].some(said)
     const notices = [
       ...[...document.querySelectorAll('.van-toast,.van-dialog,.van-notify')].filter(visible).map((element) => (element as HTMLElement).innerText),
       ...((window as unknown as { sweepNotices?: string[] }).sweepNotices ?? []),
