@@ -12,6 +12,7 @@ export const demoRoutes: readonly RouteEntry[] = [
   { path: '/pages/fixture/successAfterFailure', title: '失败后成功' },
   { path: '/pages/fixture/footerSticks', title: '加载不止' },
   { path: '/pages/fixture/formEmpties', title: '失败后清空' },
+  { path: '/pages/fixture/titleOnly', title: '只有标题' },
   { path: '/pages/fixture/secondTry', title: '再试一次', isQuit: true, isTabBar: true },
 ]
 
@@ -27,6 +28,7 @@ export const demoPages: Record<string, () => Promise<unknown>> = {
   './pages/fixture/successAfterFailure.vue': () => import('./fixture-success-after-failure.vue'),
   './pages/fixture/footerSticks.vue': () => import('./fixture-footer-sticks.vue'),
   './pages/fixture/formEmpties.vue': () => import('./fixture-form-empties.vue'),
+  './pages/fixture/titleOnly.vue': () => import('./fixture-title-only.vue'),
   './pages/fixture/secondTry.vue': () =>
     ++secondTryAttempts === 1 ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve({ default: secondTryPage }),
 }

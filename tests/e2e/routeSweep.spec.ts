@@ -107,6 +107,7 @@ const brokenPages: { path: string; fault: FaultKind; caught: RegExp }[] = [
   { path: '/pages/fixture/nullRow', fault: 'jsonNull', caught: /unhandled rejection|uncaught error/ },
   { path: '/pages/fixture/successAfterFailure', fault: 'status500Html', caught: /a success text/ },
   { path: '/pages/fixture/footerSticks', fault: 'status500Html', caught: /"正在加载\.\.\." stays/ },
+  { path: '/pages/fixture/titleOnly', fault: 'status500Html', caught: /a blank page/ },
 ]
 
 for (const broken of brokenPages) {

@@ -88,8 +88,14 @@ export async function shown(page: Page): Promise<Shown> {
     const frame = document.querySelector<HTMLElement>('section.page-frame.shown')
     const visible = (element: Element | null | undefined) => !!element && (element as HTMLElement).getBoundingClientRect().height > 0
     const scroller = frame?.querySelector('.page-scroll')
-    // Something of the page drawn: any element of it with a size (an empty detail layout counts; a bare frame does not).
-    const content = !!scroller && [...scroller.querySelectorAll('*')].some(visible)
+    // Something of the page shown: text of its own outside the tab bar (an empty detail layout's labels count), a
+    // picture (also one still on its way) or a web view, or the search input of its title bar. A page with only its
+    // bars' text is blank.
+    const ownText = (element: Element) => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && !!node.textContent?.trim())
+    const drawn = (element: Element) =>
+      element instanceof HTMLImageElement ? visible(element) || !element.complete : (element instanceof HTMLIFrameElement || ownText(element)) && visible(element)
+    const shows = (element: Element) => !element.closest('[data-testid="tab-bar-bottom"]') && element.checkVisibility({ visibilityProperty: true }) && drawn(element)
+    const content = (!!scroller && [...scroller.querySelectorAll('*')].some(shows)) || visible(frame?.querySelector('[data-testid="title-bar"] input'))
     const notices = [
       ...[...document.querySelectorAll('.van-toast,.van-dialog,.van-notify')].filter(visible).map((element) => (element as HTMLElement).innerText),
       ...((window as unknown as { sweepNotices?: string[] }).sweepNotices ?? []),

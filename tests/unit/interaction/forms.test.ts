@@ -8,6 +8,7 @@ import SuggestionPage from '@/pages/first/wdjy.vue'
 import TrainingSignUp from '@/pages/chat/peixun.vue'
 import MeetingReceipt from '@/pages/chat/huizhi.vue'
 import TrainingPage from '@/pages/first/pxbm.vue'
+import MeetingPage from '@/pages/first/hyhz.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { makePhoneCall, reLaunch, setDialler, setStorageSync, showToast } from '@/platform'
@@ -200,6 +201,19 @@ describe('training sign-up and meeting receipt', () => {
     expect(wrapper.get('[data-testid="stay-text"]').text()).toBe('否')
   })
 
+  it.each([
+    ['/pages/chat/peixun', TrainingSignUp, 'trainerName'],
+    ['/pages/chat/huizhi', MeetingReceipt, 'meetingerName'],
+  ])('%s opened without an id asks nothing, shows its form, and "提交" sends nothing', async (path, page, nameField) => {
+    const { wrapper } = await mountPage(page, path)
+    await fill(wrapper, { [nameField]: '李雷' })
+    await press(wrapper)
+    expect(sent).toEqual([])
+    expect(people(wrapper)).toEqual([])
+    expect(toasts()).toEqual(['提交失败，请稍后重试'])
+    expect((wrapper.get(`input[name="${nameField}"]`).element as HTMLInputElement).value).toBe('李雷')
+  })
+
   it('limits and keyboards as the form says', async () => {
     const { wrapper } = await mountPage(TrainingSignUp, '/pages/chat/peixun', { signxia: training })
     const long = '123456789012345'
@@ -282,6 +296,15 @@ describe('training sign-up and meeting receipt', () => {
 })
 
 describe('training page and the dialler', () => {
+  it.each([
+    ['/pages/first/hyhz', MeetingPage],
+    ['/pages/first/pxbm', TrainingPage],
+  ])('%s for a guest says "页面加载失败" in place of its list', async (path, page) => {
+    setStorageSync('sessionid', '')
+    const { wrapper } = await mountPage(page, path)
+    expect(wrapper.get('[data-testid="empty-line"]').text()).toBe('页面加载失败')
+  })
+
   it('shows the trainings and the contact line; a tap dials the contact number', async () => {
     const dialled: string[] = []
     const previous = setDialler((number) => dialled.push(number))

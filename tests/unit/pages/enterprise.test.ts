@@ -229,7 +229,7 @@ describe('after a member login', () => {
   it.each([
     ['/pages/work/qiyework', '企业基本信息已绑定人员信息'],
     ['/pages/work/jiebang', '解绑'],
-    ['/pages/work/qiyexiang', ''],
+    ['/pages/work/qiyexiang', '暂无数据'],
   ])('%s sends nothing and shows only its controls', async (url, shown) => {
     await open(url)
     if (url.endsWith('jiebang')) tap('解绑')

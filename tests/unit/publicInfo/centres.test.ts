@@ -112,6 +112,16 @@ describe('centre page', () => {
     expect(texts(wrapper, 'scope-row')).toHaveLength(25)
   })
 
+  it('opened without a centre asks nothing, at load, at the list end or on a pull-down, and shows its empty blocks', async () => {
+    const { wrapper } = await mountPage(DetailPage, '/pages/rosource/detail')
+    wrapper.findComponent(PagedList).vm.$emit('loadMore')
+    await wrapper.findComponent(PagedList).props('onRefresh')!()
+    await settle()
+    expect(sent).toEqual([])
+    expect(wrapper.findAll('.heading').map((heading) => heading.text())).toEqual(['联系方式：', '产品/产品类别'])
+    expect(texts(wrapper, 'address')).toEqual(['地址：'])
+  })
+
   it('of overlapping replies, the one sent last decides', async () => {
     const { wrapper } = await open()
     let call = 0

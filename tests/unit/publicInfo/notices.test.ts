@@ -46,6 +46,16 @@ describe('notice pages', () => {
     expect(shown(wrapper)).toEqual([noticeRecords.N801.msgTitle, '发布时间:2026-03-05 09:30:00', '本中心开展体系认证服务，点击查看。'])
   })
 
+  it.each([
+    ['/pages/first/txrz', TxrzPage],
+    ['/pages/first/px', PxPage],
+    ['/pages/first/3cdl', CdlPage],
+  ])('%s opened without an id asks nothing and shows its empty title and date lines', async (path, page) => {
+    const { wrapper } = await mountPage(page, path, { id: '' })
+    expect(sent).toEqual([])
+    expect(shown(wrapper)).toEqual(['', '发布时间:', ''])
+  })
+
   it('a link goes to navigate once, encoded; a notice without a body shows title and date only', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const first = await mountPage(TxrzPage, '/pages/first/txrz', { id: 'N801' })
@@ -113,10 +123,11 @@ describe('common questions', () => {
     expect(wrapper.findAll('[data-testid="question"]').map((q) => [q.get('.wt').text(), q.get('.jieda').text()])).toEqual(questionRecords[id].map((q) => [q.wt, q.jieda]))
   })
 
-  it('a failure is logged and the page stays empty', async () => {
+  it('a failure is logged and the page says so in the shared line', async () => {
     server.use(http.post(`${serverUrl}interaction/interactionChangjianWenti/listDataApp`, () => HttpResponse.error()))
     const { wrapper } = await mountPage(QuePage, '/pages/first/que', { id: '产品相关' })
     expect(wrapper.findAll('[data-testid="question"]')).toEqual([])
+    expect(wrapper.get('[data-testid="empty-line"]').text()).toBe('页面加载失败')
     expect(log.lines.some((line) => line.text.startsWith('fail'))).toBe(true)
   })
 })

@@ -98,6 +98,13 @@ describe('service detail and complaints', () => {
     expect(open.mock.calls).toEqual([['https://www.duoheng.test/rz/a%20b%5B1%5D', '_blank', 'noopener,noreferrer']])
   })
 
+  it.each([{}, { id: '', name: '' }])('the detail opened without an id (%j) asks nothing, keeps its title and says "暂无数据"', async (query) => {
+    const { wrapper } = await mountPage(TxconPage, '/pages/first/txrz/txcon', query)
+    expect(sent).toEqual([])
+    expect(vi.mocked(setNavigationBarTitle)).not.toHaveBeenCalled()
+    expect(wrapper.get('[data-testid="empty-line"]').text()).toBe('暂无数据')
+  })
+
   it('complaints: one tab per entry from one request; switching sends nothing', async () => {
     const { wrapper } = await mountPage(StsPage, '/pages/first/sts')
     await settle()

@@ -59,6 +59,15 @@ describe('enterprise task page', () => {
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringContaining('not opened')])
   })
 
+  it('opened without an enterprise asks nothing and shows the tiles alone', async () => {
+    const sent = recordRequests()
+    const { wrapper } = await mountPage(Dosom, '/pages/review/dosom', { name })
+    stopRecording()
+    expect(sent).toEqual([])
+    expect(wrapper.findAll('[data-testid="enterprise-tile"]').map((tile) => tile.text())).toEqual(['基本信息', '备案信息'])
+    expect(wrapper.find('[data-testid="no-tasks"]').exists()).toBe(false)
+  })
+
   it('shows "暂无任何信息！！！！" for a successful empty reply only; a failure shows the tiles alone', async () => {
     const empty = await mountPage(Dosom, '/pages/review/dosom', { id: enterpriseWithoutTasks, name })
     expect(empty.wrapper.get('[data-testid="no-tasks"]').text()).toBe('暂无任何信息！！！！')

@@ -66,6 +66,15 @@ describe('enterprise profile', () => {
     expect(JSON.stringify(log.lines)).not.toContain('3701021980')
   })
 
+  it('opened without an enterprise asks nothing and shows every label with empty values', async () => {
+    const sent = recordRequests()
+    const { wrapper } = await mountProfile('')
+    stopRecording()
+    expect(sent).toEqual([])
+    expect(panel(wrapper, 0).findAll('p.line')[0].text()).toBe('注册地址:')
+    expect(panel(wrapper, 0).findAll('td').every((cell) => cell.text() === '')).toBe(true)
+  })
+
   it('before the reply, and after a failure, every label shows with empty values', async () => {
     server.use(http.post(`${serverUrl}psy/tpJbqkdj/qyinfo`, () => new HttpResponse(null, { status: 500 })))
     const { wrapper } = await mountProfile(enterpriseNumber(1))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { serverUrl } from '@/api/baseaddress'
@@ -60,11 +60,22 @@ describe('rules page', () => {
     expect(wrapper.findAll('.van-collapse-item__title--expanded')).toHaveLength(2)
     expect(rows(groups[1]).map((row) => row.text())).toEqual(['【1】隔爆型电动机', '【2】本安型传感器', '【3】矿用电缆'])
     expect(rows(groups[2])).toHaveLength(0)
+    expect(groups[2].find('[data-testid="empty-line"]').exists()).toBe(false)
 
     await rows(panels[0])[1].trigger('click')
     expect(openRemoteDocument).toHaveBeenCalledWith(generalRuleDocuments[1].ordered)
     await rows(groups[1])[2].trigger('click')
     expect(pushed()).toEqual(['/pages/review/rulexq?id=0203'])
+  })
+
+  it.each([
+    ['while the lists load', () => delay('infinite'), '正在加载...'],
+    ['after empty lists', () => HttpResponse.json({ list: [] }), '暂无数据'],
+    ['after a failure', () => HttpResponse.json({}, { status: 500 }), '页面加载失败'],
+  ])('%s each panel says so in the shared line', async (_, reply, line) => {
+    server.use(http.post(`${serverUrl}psy/tblproductcode/tygz`, reply), http.post(`${serverUrl}psy/tblproductcode/gzml`, reply))
+    const { wrapper } = await mountRules()
+    expect(wrapper.findAll('.swipe-panel').map((panel) => panel.get('[data-testid="empty-line"]').text())).toEqual([line, line])
   })
 
   it.each([

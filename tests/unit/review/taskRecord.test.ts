@@ -112,6 +112,18 @@ describe('task record pages', () => {
     expect(failed.wrapper.find('[data-testid="no-history"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['/pages/review/checkorg1', Checkorg1, { qybh: 'QY1' }],
+    ['/pages/review/checkorg', Checkorg, { name: '甲' }],
+  ])('%s opened without a task number asks nothing and shows the labels with empty values', async (path, page, query) => {
+    const sent = recordRequests()
+    const { wrapper } = await mountStrip(page, path, query)
+    stopRecording()
+    expect(sent).toEqual([])
+    expect(panelLines(wrapper).slice(1, 3)).toEqual(['评审报告:未上传', '组长:（未确认）'])
+    expect(wrapper.find('[data-testid="no-history"]').exists()).toBe(false)
+  })
+
   it('the plain record page: titled by name, caption "任务详情", the task number not a link, no requirement request', async () => {
     const sent = recordRequests()
     const { wrapper } = await mountStrip(Checkorg, '/pages/review/checkorg', { id: reviewTaskNumber(2), name: '甲&乙' })

@@ -103,6 +103,13 @@ describe('opinion thread', () => {
     expect(wrapper.find('[data-testid="no-history"]').exists()).toBe(false)
   })
 
+  it('opened without an id asks nothing and says "暂无数据"', async () => {
+    const sent = recordRequests()
+    const { wrapper } = await mountPage(Xaingqing, '/pages/review/xaingqing', { id: '' })
+    expect(sent).toEqual([])
+    expect(wrapper.get('[data-testid="empty-line"]').text()).toBe('暂无数据')
+  })
+
   it('shows a message as text, never as markup', async () => {
     server.use(http.post(`${serverUrl}psy/psYjx/yjjl`, () => HttpResponse.json({ list: [{ jiaose: 2, fcr: 'a', nr: '<img src=x onerror=alert(1)>' }] })))
     const { wrapper } = await mountPage(Xaingqing, '/pages/review/xaingqing', { id: 'x' })
@@ -283,7 +290,7 @@ describe('submissions', () => {
 })
 
 describe('stand-alone task pages', () => {
-  it('three: asks once with qybh and rwh, cells open, name as title; no empty text', async () => {
+  it('three: asks once with qybh and rwh, cells open, name as title; an empty reply says "暂无数据"', async () => {
     const { default: Three } = await import('@/pages/review/three.vue')
     const sent = recordRequests()
     const { wrapper } = await mountPage(Three, '/pages/review/three', { id: 'QY0001', rwh: 'PS20260001', name: '整改' })
@@ -291,8 +298,16 @@ describe('stand-alone task pages', () => {
     expect(setNavigationBarTitle).toHaveBeenCalledWith({ title: '整改' })
     expect(wrapper.findAll('.van-collapse-item__title--expanded')).toHaveLength(3)
     server.use(http.post(`${serverUrl}psy/vpsrw/listData`, () => HttpResponse.json([])))
-    const empty = await mountPage(Three, '/pages/review/three')
-    expect(empty.wrapper.text()).toBe('')
+    const empty = await mountPage(Three, '/pages/review/three', { id: 'QY0001', rwh: 'PS20260001' })
+    expect(empty.wrapper.text()).toBe('暂无数据')
+  })
+
+  it.each([{}, { id: 'QY0001' }, { rwh: 'PS20260001' }])('three opened with %j asks nothing and says "暂无数据"', async (query) => {
+    const { default: Three } = await import('@/pages/review/three.vue')
+    const sent = recordRequests()
+    const { wrapper } = await mountPage(Three, '/pages/review/three', query)
+    expect(sent).toEqual([])
+    expect(wrapper.text()).toBe('暂无数据')
   })
 
   it('safe: the configured task page in the web view', async () => {
