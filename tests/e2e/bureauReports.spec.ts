@@ -89,10 +89,16 @@ test('the opinion form keeps its switches whole beside the long questions, which
   const questions = shownPage(page).getByTestId('question')
   await expect(questions).toHaveCount(3)
   for (const question of await questions.all()) {
-    const [track, knob, text] = await Promise.all([question.locator('.van-switch'), question.locator('.van-switch__node'), question.locator('.question-text')].map((part) => part.boundingBox()))
-    expect(track!.width).toBeCloseTo(44, 0)
-    expect(knob!.x).toBeGreaterThanOrEqual(track!.x)
-    expect(knob!.x + knob!.width).toBeLessThanOrEqual(track!.x + track!.width + 0.5)
-    expect(text!.x + text!.width).toBeLessThanOrEqual(track!.x)
+    // Measured in one frame: the page may still be sliding in.
+    const [track, knob, text] = await question.evaluate((row) =>
+      ['.van-switch', '.van-switch__node', '.question-text'].map((part) => {
+        const { x, width } = row.querySelector(part)!.getBoundingClientRect()
+        return { x, width }
+      }),
+    )
+    expect(track.width).toBeCloseTo(44, 0)
+    expect(knob.x).toBeGreaterThanOrEqual(track.x)
+    expect(knob.x + knob.width).toBeLessThanOrEqual(track.x + track.width + 0.5)
+    expect(text.x + text.width).toBeLessThanOrEqual(track.x)
   }
 })
