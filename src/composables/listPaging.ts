@@ -38,6 +38,9 @@ export interface ListReply {
   taken?: () => void
 }
 
+/** The reply of a list that has nothing to ask for (a page opened without the id it lists): no rows, no request. */
+export const NO_ROWS: Readonly<ListReply> = { rows: [], total: 0 }
+
 /** Sends the request for one page; resolves with what the reply holds, rejects on a failure. */
 export type PageRequest = (page: number, kind: LoadKind) => Promise<ListReply>
 

@@ -10,6 +10,9 @@ import type { PageQuery, RouteEntry } from '@/platform/routes'
 import { server } from '~mock/node'
 import { routes } from '@/pages'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
+import { trackMounted } from './mountedPages'
+
+export { unmountPages } from './mountedPages'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -27,6 +30,7 @@ export async function mountPage(component: Component, path: string, query: PageQ
     },
   })
   const wrapper = mount(Host, { global: { components: { 'tab-bar-bottom': TabBarBottom } }, attachTo: document.body })
+  trackMounted(wrapper)
   ctx.emit('load', { ...query })
   ctx.emit('show')
   await settle()
@@ -86,6 +90,7 @@ export async function startApp(pages: Record<string, PageLoader>, first = '/page
   resetNavigation()
   configureNavigation({ routes, pages })
   const host = mount(PageHost, { attachTo: document.body, global: { components: { 'tab-bar-bottom': TabBarBottom } } })
+  trackMounted(host)
   if (findRoute(first)?.isTabBar) await switchTab({ url: first })
   else await navigateTo({ url: first })
   await settle()

@@ -5,7 +5,7 @@ import { PullRefresh } from 'vant'
 import { server } from '~mock/node'
 import { pcUrl } from '@/api/baseaddress'
 import SingleList from './fixtures/SingleList.vue'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from './helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest, unmountPages } from './helpers'
 
 let sent: SentRequest[]
 beforeEach(() => {
@@ -13,6 +13,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   stopRecording()
+  unmountPages()
   document.body.innerHTML = ''
 })
 

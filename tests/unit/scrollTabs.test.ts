@@ -5,7 +5,7 @@ import FixtureList from '~mock/pages/fixture-list.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import { centredScrollLeft, useScrollTabs, type ScrollTabs } from '@/composables/useScrollTabs'
 import { useListPage, type ListPage, type ListReply, type LoadKind } from '@/composables/listPaging'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from './helpers'
+import { mountPage, recordRequests, settle, stopRecording, type SentRequest, unmountPages } from './helpers'
 
 let sent: SentRequest[]
 let width: number
@@ -18,6 +18,7 @@ afterEach(() => {
   vi.useRealTimers()
   stopRecording()
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width })
+  unmountPages()
   document.body.innerHTML = ''
 })
 

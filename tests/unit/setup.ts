@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '~mock/node'
 import { cancelTimersAtEnd } from './timers'
+import { unmountPages } from './mountedPages'
 
 // happy-dom lets the sanitiser run but keeps what it should remove: the tests sanitise on a jsdom window, as a browser would.
 vi.mock('dompurify', async () => {
@@ -12,6 +13,7 @@ vi.mock('dompurify', async () => {
 cancelTimersAtEnd(afterAll)
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
+  unmountPages()
   server.resetHandlers()
   localStorage.clear()
 })

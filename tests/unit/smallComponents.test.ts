@@ -9,13 +9,14 @@ import Nine from '@/components/nine/nine.vue'
 import { sectionAt, sectionRanges } from '@/components/phone-directory/sections'
 import CollapseCells from './fixtures/CollapseCells.vue'
 import PickerPage from './fixtures/PickerPage.vue'
-import { mountPage, settle, shownPage, stackRoutes, startApp, waitFor } from './helpers'
+import { mountPage, settle, shownPage, stackRoutes, startApp, unmountPages, waitFor } from './helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 afterEach(() => {
   vi.useRealTimers()
   vi.mocked(showToast).mockClear()
+  unmountPages()
   document.body.innerHTML = ''
 })
 

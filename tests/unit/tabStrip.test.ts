@@ -4,9 +4,10 @@ import { mount } from '@vue/test-utils'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import TabStrip from '@/components/tab-strip/tab-strip.vue'
 import ThreeStrips from './fixtures/ThreeStrips.vue'
-import { mountPage, settle } from './helpers'
+import { mountPage, settle, unmountPages } from './helpers'
 
 afterEach(() => {
+  unmountPages()
   document.body.innerHTML = ''
 })
 

@@ -12,7 +12,7 @@ import MonthPicker from '@/components/month-picker/month-picker.vue'
 import { batchKey, batchDate, planButton, reviewerLine } from '@/composables/reviewPlan'
 import { navigateTo, showToast } from '@/platform'
 import { serverUrl } from '@/api/baseaddress'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest, unmountPages } from '../helpers'
 import { hideSid, holdReplies, logInAsBureau } from '../bureauSession'
 
 vi.mock('@/platform', async (original) => ({
@@ -31,7 +31,9 @@ beforeEach(async () => {
 })
 afterEach(() => {
   stopRecording()
-  document.body.innerHTML = ''
+  unmountPages()
+  // Vant keeps its toast mounted in a root of its own: only the popups shown go, the root stays.
+  for (const element of document.body.querySelectorAll('.van-popup, .van-overlay')) element.remove()
 })
 
 const requests = () => sent.map((r) => [r.method, hideSid(r.url, sid), hideSid(r.body, sid)])

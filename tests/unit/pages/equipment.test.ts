@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { certificates, tags } from '~mock/fixtures/nameplate'
 import Ecreate from '@/pages/first/ecreate.vue'
 import { baseUrl, shareUrl } from '@/api/baseaddress'
-import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { mountPage, recordRequests, settle, stopRecording, type SentRequest, unmountPages } from '../helpers'
 
 const single = `${baseUrl}/dhcode/tagcode/single`
 const findByPage = `${shareUrl}/dhzs/findByPage`
@@ -21,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   stopRecording()
   vi.useRealTimers()
+  unmountPages()
   document.body.innerHTML = ''
 })
 

@@ -11,7 +11,7 @@ import PageHost from '@/platform/view/PageHost.vue'
 import { routes } from '@/pages'
 import { configureNavigation, getCurrentPages, getStorageSync, navigateTo, resetNavigation } from '@/platform'
 import { serviceUrl, shareUrl } from '@/api/baseaddress'
-import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
+import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest, unmountPages } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 
@@ -27,6 +27,7 @@ afterEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(showLoadingToast).mockClear()
   vi.mocked(closeToast).mockClear()
+  unmountPages()
   document.body.innerHTML = ''
 })
 

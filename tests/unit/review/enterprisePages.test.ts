@@ -7,6 +7,8 @@ import { navigateTo, openWebAddress, setNavigationBarTitle } from '@/platform'
 import { openRemoteDocument } from '@/composables/openRemoteDocument'
 import Dosom from '@/pages/review/dosom.vue'
 import Dxq from '@/pages/review/dxq.vue'
+import Qybs from '@/pages/review/qybs.vue'
+import Rwhlist from '@/pages/review/rwhlist.vue'
 import { enterpriseNumber, enterpriseWithoutTasks, reportsOf, reviewTaskNumber } from '~mock/fixtures/review'
 import { captureLog, mountPage, recordRequests, settle, stopRecording } from '../helpers'
 import { logInAsReviewer } from './reviewer'
@@ -107,5 +109,23 @@ describe('rectification report list', () => {
     await wrapper.findComponent({ name: 'PagedList' }).props('onRefresh')!()
     await settle()
     expect(footer(wrapper)).toBe(0)
+  })
+})
+
+describe('an enterprise or task list opened without its id', () => {
+  it.each([
+    ['/pages/review/dxq', Dxq],
+    ['/pages/review/qybs', Qybs],
+    ['/pages/review/rwhlist', Rwhlist],
+  ])('%s asks nothing, on load, at the end or on a pull-down', async (path, page) => {
+    const sent = recordRequests()
+    const { wrapper, ctx } = await mountPage(page, path, { name: 'x' })
+    const list = wrapper.getComponent({ name: 'PagedList' })
+    list.vm.$emit('loadMore')
+    ctx.emit('reachBottom')
+    await list.props('onRefresh')!()
+    await settle()
+    stopRecording()
+    expect(sent).toEqual([])
   })
 })
