@@ -29,4 +29,18 @@ export default tseslint.config(
     },
   },
   { files: ['scripts/**', 'tests/e2e/**'], rules: { 'no-console': 'off' } },
+  // Imports run one way: the platform knows nothing of the app; clients, rules, the session and the records know no page.
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/*', '~mock/*'], message: 'The platform imports nothing of the app: hand it what it needs at install.' }] }] },
+  },
+  {
+    files: ['src/api/**', 'src/rules/**', 'src/session/**', 'src/types/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages', '@/pages/*', '@/components/*', '@/composables/*', '@/actions/*'], message: 'Pages, components, composables and actions sit above: import downwards only.' }] },
+      ],
+    },
+  },
 )

@@ -3,9 +3,10 @@ import App from './App.vue'
 import TabBarBottom from './components/tabBar/tabBar.vue'
 // The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
 import HomePage, { preload as preloadHomePage } from './pages/first/first.vue'
-import { routes, entryPage } from './pages'
+import { routes, entryPage, windowDefaults } from './pages'
 import { installPlatform, sendEarly, warn, type RouteEntry } from './platform'
 import { baseAddresses } from './api/baseaddress'
+import { versionCode, versionName } from './settings'
 import api from './api'
 import './platform/platform.css'
 
@@ -32,7 +33,7 @@ async function start(): Promise<void> {
     './pages/first/first.vue': () => Promise.resolve({ default: HomePage }),
     ...demoPages,
   }
-  await installPlatform({ routes: [...routes, ...demoRoutes], entryPage, pages })
+  await installPlatform({ routes: [...routes, ...demoRoutes], entryPage, pages, windowDefaults, version: { version: versionName, versionCode } })
 }
 
 void start()

@@ -3,7 +3,7 @@
  * Files of the member area are `vipUrl` + "files/" + name; its agreement pages are web pages on its host.
  */
 import { agreementHostSetting, helpDocumentName } from '@/settings'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 import type { CertificateRecord } from '@/types/certificates'
 import type { ServiceSearchItem } from '@/types/menus'
 import type { LetterRecord } from '@/types/messages'

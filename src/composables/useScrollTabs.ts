@@ -4,7 +4,7 @@
  */
 import { onUnmounted, ref, type Ref } from 'vue'
 import { getSystemInfoSync, usePage } from '@/platform'
-import { createListLoader, newListState, type ListPageState, type ListReply, type ListSettings, type LoadKind } from './listPaging'
+import { createListLoader, newListState, type ListPageState, type ListReply, type ListSettings, type LoadKind } from './useListPaging'
 
 /** A tab: the tab's own record as the back end delivers it, with its paging state. */
 export type TabState<Tab extends object, Row> = Tab & ListPageState<Row>

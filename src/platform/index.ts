@@ -1,8 +1,10 @@
 /** Our stand-in for the phone's page framework and device services. Pages call these, never the browser. */
-import type { RouteEntry } from './routes'
+import type { RouteEntry, WindowDefaults } from './routes'
 import { configureNavigation, navigateTo, switchTab, findRoute, type PageLoader } from './navigation'
 import { initialAddress, startHistorySync } from './history'
 import { parseUrl } from './url'
+import { setAppVersion, type AppVersion } from './runtime'
+import { setWindowDefaults } from './windowDefaults'
 
 export * from './navigation'
 export * from './page'
@@ -34,6 +36,10 @@ export interface PlatformConfig {
   entryPage: string
   /** Page modules by file ("./pages/first/first.vue"), loaded when first opened. */
   pages: Record<string, () => Promise<unknown>>
+  /** What every page has unless its route entry says otherwise. */
+  windowDefaults: WindowDefaults
+  /** The app's version, as `getAppVersion` gives it. */
+  version: AppVersion
 }
 
 /** "./pages/first/first.vue" → "/pages/first/first". */
@@ -43,6 +49,8 @@ function routeOfFile(file: string): string {
 
 /** Sets up the page stack and opens the entry page (and the page the address names, when it names one). */
 export async function installPlatform(config: PlatformConfig): Promise<void> {
+  setWindowDefaults(config.windowDefaults)
+  setAppVersion(config.version)
   const pages: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(config.pages)) pages[routeOfFile(file)] = loader as PageLoader
   configureNavigation({ routes: config.routes, pages, entryPage: config.entryPage })

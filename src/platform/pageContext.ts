@@ -2,7 +2,7 @@
 import { ref, shallowRef, type InjectionKey } from 'vue'
 import type { PageQuery, RouteEntry } from './routes'
 import { declaresButtons, declaresSearchInput, declaresSearchTap } from './routes'
-import { windowDefaults } from '@/pages'
+import { windowDefaults } from './windowDefaults'
 
 export interface PageEvents {
   load: (query: PageQuery) => void

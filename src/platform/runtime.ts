@@ -1,13 +1,19 @@
 /** App runtime: version, launch arguments and push notifications. */
-import { versionCode, versionName } from '@/settings'
 
 export interface AppVersion {
   version: string
   versionCode: number
 }
 
+/** The app's version, handed in at install. */
+const appVersion: AppVersion = { version: '', versionCode: 0 }
+
+export function setAppVersion(version: AppVersion): void {
+  Object.assign(appVersion, version)
+}
+
 export function getAppVersion(): AppVersion {
-  return { version: versionName, versionCode }
+  return { ...appVersion }
 }
 
 /** The launch address the app was opened with; a phone shell sets it, a browser has none. */

@@ -154,3 +154,9 @@ test('a scanned web address is opened; anything else opens nothing', async ({ pa
   await refused
   expect(opened).toBe(false)
 })
+
+test('pages have the window defaults the app hands to the platform at install', async ({ page }) => {
+  await openApp(page, '/pages/first/gkwj')
+  await expect(shownPage(page)).toHaveCSS('background-color', 'rgb(248, 248, 248)')
+  await expect(shownPage(page).locator('.page-scroll')).toHaveClass(/no-scroll-indicator/)
+})

@@ -1,8 +1,8 @@
 /** Test helpers of the bureau pages: a login of the bureau account, and replies held back until released. */
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { login } from '@/api/main'
-import { SessionStore } from '@/composables/sessionStore'
+import { login } from '@/api/main/account'
+import { SessionStore } from '@/session/sessionStore'
 import { bureauAccount } from '~mock/fixtures/backendAccounts'
 
 /** Logs in as the bureau staff on the stand-in and stores the session; resolves with the session id. */

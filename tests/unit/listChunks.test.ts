@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { CHUNK_ROWS } from '@/composables/listChunks'
+import { CHUNK_ROWS } from '@/composables/useListChunks'
 import ChunkedList from './fixtures/ChunkedList.vue'
 import { installSentinelDouble, setInSight } from './sentinelDouble'
 

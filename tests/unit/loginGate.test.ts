@@ -4,7 +4,7 @@ import { routes } from '@/pages'
 import PageHost from '@/platform/view/PageHost.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import { configureNavigation, getCurrentPages, getStorageSync, resetNavigation, setStorageSync, switchTab } from '@/platform'
-import { withCameraPermission } from '@/composables/cameraPrompt'
+import { withCameraPermission } from '@/actions/askCameraPermission'
 import { settle } from './helpers'
 import { showToast } from 'vant'
 

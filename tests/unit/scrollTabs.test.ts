@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import FixtureList from '~mock/pages/fixture-list.vue'
 import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import { centredScrollLeft, useScrollTabs, type ScrollTabs } from '@/composables/useScrollTabs'
-import { useListPage, type ListPage, type ListReply, type LoadKind } from '@/composables/listPaging'
+import { useListPage, type ListPage, type ListReply, type LoadKind } from '@/composables/useListPaging'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest, unmountPages } from './helpers'
 
 let sent: SentRequest[]

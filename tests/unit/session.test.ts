@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { SessionStore } from '@/composables/sessionStore'
-import { takeDialCode } from '@/composables/dialCode'
+import { SessionStore } from '@/session/sessionStore'
+import { takeDialCode } from '@/composables/useDialCode'
 import type { MemberUserRecord } from '@/types/records'
 
 const member: MemberUserRecord = { name: '山东铎衡矿山机械有限公司', user: 'demo', userName: '王建国', id: 'g-1' }

@@ -1,5 +1,13 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '~mock/node'
+import { setWindowDefaults } from '@/platform/windowDefaults'
+import { setAppVersion } from '@/platform/runtime'
+import { windowDefaults } from '@/pages'
+import { versionCode, versionName } from '@/settings'
+
+// What the start-up hands to the platform at install.
+setWindowDefaults(windowDefaults)
+setAppVersion({ version: versionName, versionCode })
 import { cancelTimersAtEnd } from './timers'
 import { unmountPages } from './mountedPages'
 

@@ -1,6 +1,6 @@
 /** The two sign-up sheets: the training's and the meeting's forms and requests. */
 import { asText } from '@/api/fields'
-import { attendees, enrolMeeting, enrolTraining, removeAttendee, removeTrainee, trainees } from '@/api/main'
+import { attendees, enrolMeeting, enrolTraining, removeAttendee, removeTrainee, trainees } from '@/api/main/interaction'
 import type { MeetingForm, TrainingForm } from '@/types/interaction'
 import type { EnrolmentConfig } from './enrolment-sheet'
 

@@ -1,6 +1,6 @@
 /** Server HTML made safe to insert: no scripts, event attributes, script addresses, frames, forms or page-wide styles. */
 import DOMPurify from 'dompurify'
-import { escapeHtml } from '@/composables/textFormat'
+import { escapeHtml } from '@/rules/textFormat'
 
 const CONFIG = {
   FORBID_TAGS: ['style', 'form', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'link', 'meta'],

@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { demoSmsCode, resetAccountStandIn } from '~mock/account'
 import { enterpriseAccount, reviewerAccount, areaDirectory } from '~mock/fixtures/backendAccounts'
 import { setStorageSync } from '@/platform'
-import * as main from '@/api/main'
+import * as main from '@/api/main/account'
 import { serverUrl } from '@/api/baseaddress'
 import { captureLog, recordRequests, stopRecording, type SentRequest } from '../helpers'
 

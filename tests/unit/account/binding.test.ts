@@ -7,9 +7,9 @@ import { resetAccountStandIn } from '~mock/account'
 import { resetEnterpriseStandIn } from '~mock/enterprise'
 import { guestAccount } from '~mock/fixtures/backendAccounts'
 import { navigateTo, showActionSheet, showModal, showToast } from '@/platform'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
-import * as main from '@/api/main'
+import * as main from '@/api/main/account'
 import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({

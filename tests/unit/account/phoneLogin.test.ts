@@ -7,7 +7,7 @@ import { server } from '~mock/node'
 import { resetAccountStandIn } from '~mock/account'
 import { enterpriseAccount } from '~mock/fixtures/backendAccounts'
 import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/platform'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
 import { captureLog, recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 

@@ -3,9 +3,9 @@ import { issueToken } from '~mock/member'
 import { resetDeclarationStandIns } from '~mock/declarationsMain'
 import { demoAccount, memberAccounts } from '~mock/fixtures/members'
 import { passwordChangeType } from '~mock/fixtures/declarationsMain'
-import { declarationStatus, fileUploadAddress, saveDeclaration } from '@/api/main'
+import { declarationStatus, fileUploadAddress, saveDeclaration } from '@/api/main/declarations'
 import { ReplyError } from '@/api/client'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 
 const logIn = (account = demoAccount) => SessionStore.store({ id: account.USER_GUID }, issueToken(account))
 

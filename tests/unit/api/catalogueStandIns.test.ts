@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform'
-import { registryPage, registryRecord, type RegistryListEndpoint, type RegistryQuery } from '@/api/main'
+import { registryPage, registryRecord, type RegistryListEndpoint, type RegistryQuery } from '@/api/main/registry'
 import { captureLog } from '../helpers'
 
 const total = async (endpoint: RegistryListEndpoint, query: RegistryQuery) => (await registryPage(endpoint, query)).total

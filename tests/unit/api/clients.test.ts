@@ -4,7 +4,8 @@ import { server } from '~mock/node'
 import { setStorageSync } from '@/platform'
 import * as site from '@/api/site'
 import * as member from '@/api/member'
-import * as main from '@/api/main'
+import * as main from '@/api/main/shared'
+import * as account from '@/api/main/account'
 import { ReplyError, isTransportFailure } from '@/api/client'
 import { imgUrl, pcUrl, serverUrl, vipUrl } from '@/api/baseaddress'
 import { captureLog, recordRequests, stopRecording, type SentRequest } from '../helpers'
@@ -109,7 +110,7 @@ describe('the main back end client', () => {
     await main.post('a/save', { pageNo: 1, __sid: '', pageSize: 5 })
     await main.get('a/get', { id: 'x&y' })
     await main.get('register/register/chkSession', {}, { session: 'sid' })
-    await main.logout('copy')
+    await account.logout('copy')
     await main.post('register/register/saveCompany ', {})
     await main.list('dh/vka/listData', { pageNo: 2 }, { session: false }).catch(() => undefined)
     expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -126,7 +127,7 @@ describe('the main back end client', () => {
 
   it('sends the login as a POST form, never with the password in the address', async () => {
     server.use(http.post(`${serverUrl}login`, () => HttpResponse.json({ result: 'true', sessionid: 's1', user: { userCode: 'u' } })))
-    const reply = await main.login({ username: 'u1', password: 'p&w', extendS2: '+86' })
+    const reply = await account.login({ username: 'u1', password: 'p&w', extendS2: '+86' })
     expect(reply.session).toEqual({ user: { userCode: 'u' }, sessionId: 's1' })
     expect(sent[0].url).toBe(`${serverUrl}login`)
     expect(sent[0].body).toBe('__login=true&__ajax=json&param_deviceType=mobileApp&username=u1&password=p%26w&extendS2=%2B86')

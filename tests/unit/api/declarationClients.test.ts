@@ -7,7 +7,7 @@ import { demoApplications } from '~mock/fixtures/declarations'
 import * as member from '@/api/member'
 import { vipUrl } from '@/api/baseaddress'
 import { ReplyError } from '@/api/client'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 import type { ApplicationBody } from '@/types/declarations'
 import { captureLog, recordRequests, stopRecording, type SentRequest } from '../helpers'
 

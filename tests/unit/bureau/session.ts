@@ -1,7 +1,7 @@
 /** A live session of the provincial bureau's demo account, stored as the phone login stores it. */
 import { bureauAccount } from '~mock/fixtures/backendAccounts'
-import { login } from '@/api/main'
-import { SessionStore } from '@/composables/sessionStore'
+import { login } from '@/api/main/account'
+import { SessionStore } from '@/session/sessionStore'
 
 export async function logInAsBureau(): Promise<string> {
   const { session } = await login({ username: bureauAccount.mobile, password: bureauAccount.password, extendS2: '+86' })

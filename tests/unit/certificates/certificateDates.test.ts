@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clockAt, dateFormat, getNowFormatDate, isEarlier, isLater, readInstant, todayMark, yearMark } from '@/composables/certificateDates'
+import { clockAt, dateFormat, getNowFormatDate, isEarlier, isLater, readInstant, todayMark, yearMark } from '@/rules/certificateDates'
 
 // 2026-05-10 07:00 in China (UTC+8) is still 9 May in UTC.
 const NOW = Date.UTC(2026, 4, 9, 23)

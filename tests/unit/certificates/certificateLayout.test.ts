@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockAt } from '@/composables/certificateDates'
+import { clockAt } from '@/rules/certificateDates'
 import {
   EPIDEMIC_STATUS,
   OLD_CLOSING,
@@ -15,7 +15,7 @@ import {
   importedLayout,
   importedLayoutKind,
   importedStatus,
-} from '@/composables/certificateLayout'
+} from '@/rules/certificateLayout'
 import type { CertificateRecord, ImportedCertificateRecord } from '@/types/certificates'
 
 // 2026-05-10 10:00 China time (tests run in Asia/Shanghai).

@@ -7,7 +7,7 @@ import SwipePanels from '@/components/swipe-panels/swipe-panels.vue'
 import TabBarBottom from '@/components/tabBar/tabBar.vue'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, waitFor, type MountedPage, type SentRequest } from '../helpers'
 import { navigateTo, openWebAddress, setStorageSync, showModal, showToast } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
 import { imgUrl, serverUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
 import { demoAccount } from '~mock/fixtures/members'
@@ -24,7 +24,7 @@ vi.mock('@/platform', async (original) => {
     openWebAddress: vi.fn(() => true),
   }
 })
-vi.mock('@/composables/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/actions/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
 
 const HUB = '/pages/chat/chat'
 const MOBILE = '13900000001'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, parseUrl } from '@/platform'
-import { listup, menuTiles } from '@/composables/applicationTypes'
+import { listup, menuTiles } from '@/rules/applicationTypes'
 import { settle, shownPage, stackRoutes, startApp, waitFor } from '../helpers'
 
 let host: VueWrapper

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
-import { listup } from '@/composables/applicationTypes'
+import { listup } from '@/rules/applicationTypes'
 import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, type SentRequest } from '../helpers'
 
 const pages = {

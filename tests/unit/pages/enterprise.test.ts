@@ -9,9 +9,9 @@ import { issueToken } from '~mock/member'
 import { demoAccount } from '~mock/fixtures/members'
 import { bureauAccount, enterpriseAccount, guestAccount, type BackendAccount } from '~mock/fixtures/backendAccounts'
 import { addressOf, getCurrentPages, navigateTo, showToast } from '@/platform'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 import { serverUrl } from '@/api/baseaddress'
-import * as main from '@/api/main'
+import * as main from '@/api/main/account'
 import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }))

@@ -7,7 +7,7 @@ import { demoAccount, memberAccounts } from '~mock/fixtures/members'
 import { demoApplications } from '~mock/fixtures/declarations'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { vipUrl } from '@/api/baseaddress'
-import { SessionStore } from '@/composables/sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 import PagedList from '@/components/paged-list/paged-list.vue'
 import { recordRequests, settle, shownPage, stackRoutes, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 

@@ -8,8 +8,8 @@ import { demoAccount, memberAccounts } from '~mock/fixtures/members'
 import { demoApplications } from '~mock/fixtures/declarations'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform'
 import { vipUrl } from '@/api/baseaddress'
-import { getIndex } from '@/composables/applicationStages'
-import { SessionStore } from '@/composables/sessionStore'
+import { getIndex } from '@/rules/applicationStages'
+import { SessionStore } from '@/session/sessionStore'
 import { captureLog, recordRequests, settle, shownPage, startApp, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))

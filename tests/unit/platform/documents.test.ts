@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { closeToast, showLoadingToast } from 'vant'
 import { server } from '~mock/node'
 import { downloadFile, installPackage, openDocument, restartApp, saveTempFile, setAppRestarter, tempFile } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
 import { captureLog, recordRequests, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showLoadingToast: vi.fn(), closeToast: vi.fn() }))

@@ -10,7 +10,7 @@ import PagedList from '@/components/paged-list/paged-list.vue'
 import { navigateTo, parseUrl, setDialler } from '@/platform'
 import { pcUrl, serverUrl } from '@/api/baseaddress'
 import { centreRecords, manyScopesCentre, scopesOf } from '~mock/fixtures/publicInfo'
-import { centrePartOf } from '@/composables/centreGroups'
+import { centrePartOf } from '@/rules/centreGroups'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))

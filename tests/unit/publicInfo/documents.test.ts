@@ -6,13 +6,13 @@ import LawPage from '@/pages/law/law.vue'
 import StandardPage from '@/pages/standard/standard.vue'
 import SunblackPage from '@/pages/standard/sunblack.vue'
 import { navigateTo } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
 import { downloadToTemp } from '@/api/files'
 import { pcUrl, vipUrl } from '@/api/baseaddress'
 import { mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/composables/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/actions/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
 
 let sent: SentRequest[]
 beforeEach(() => {

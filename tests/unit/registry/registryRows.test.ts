@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressChoice, chipTone, detailEndpoint, detailLines, makerLines, rowView, type RegistryRowView } from '@/composables/registryRows'
-import { registryDetails, registryLists } from '@/composables/registryTable'
+import { addressChoice, chipTone, detailEndpoint, detailLines, makerLines, rowView, type RegistryRowView } from '@/rules/registryRows'
+import { registryDetails, registryLists } from '@/rules/registryTable'
 
 const numbered = (view: RegistryRowView) => (view.form === 'numbered' ? view.lines.map((line) => line.text) : [])
 

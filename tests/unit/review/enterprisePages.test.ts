@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { serverUrl } from '@/api/baseaddress'
 import { navigateTo, openWebAddress, setNavigationBarTitle } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
 import Dosom from '@/pages/review/dosom.vue'
 import Dxq from '@/pages/review/dxq.vue'
 import Qybs from '@/pages/review/qybs.vue'
@@ -19,7 +19,7 @@ vi.mock('@/platform', async (original) => ({
   openWebAddress: vi.fn(() => true),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/composables/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/actions/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(async () => {
   vi.clearAllMocks()

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { serverUrl } from '@/api/baseaddress'
 import { makePhoneCall, navigateTo } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
 import Menu from '@/pages/review/list.vue'
 import Notices from '@/pages/review/newtell.vue'
 import SearchNotices from '@/pages/review/search.vue'
@@ -17,7 +17,7 @@ vi.mock('@/platform', async (original) => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   makePhoneCall: vi.fn(),
 }))
-vi.mock('@/composables/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/actions/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(() => vi.clearAllMocks())
 

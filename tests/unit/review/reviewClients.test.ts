@@ -14,7 +14,7 @@ import {
   reviewerNotices,
   taskProducts,
   taskRecord,
-} from '@/api/main'
+} from '@/api/main/review'
 import { recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 
 let sent: SentRequest[]

@@ -1,6 +1,6 @@
 /** Test helper: a logged-in reviewer (the stand-in's demo account), or another live session. */
-import { login } from '@/api/main'
-import { SessionStore } from '@/composables/sessionStore'
+import { login } from '@/api/main/account'
+import { SessionStore } from '@/session/sessionStore'
 import { enterpriseAccount, reviewerAccount, type BackendAccount } from '~mock/fixtures/backendAccounts'
 
 async function logIn(account: BackendAccount): Promise<void> {

@@ -4,8 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { serverUrl } from '@/api/baseaddress'
 import { hideLoading, navigateBack, navigateTo, showLoading } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
-import { SessionStore } from '@/composables/sessionStore'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
+import { SessionStore } from '@/session/sessionStore'
 import Psyrule from '@/pages/review/psyrule.vue'
 import Rulexq from '@/pages/review/rulexq.vue'
 import Psysearch from '@/pages/review/psysearch.vue'
@@ -20,7 +20,7 @@ vi.mock('@/platform', async (original) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/composables/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/actions/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(async () => {
   vi.clearAllMocks()

@@ -4,8 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { serverUrl } from '@/api/baseaddress'
 import { navigateTo, setNavigationBarTitle } from '@/platform'
-import { openRemoteDocument } from '@/composables/openRemoteDocument'
-import { taskRecordLines } from '@/composables/taskRecordLines'
+import { openRemoteDocument } from '@/actions/openRemoteDocument'
+import { taskRecordLines } from '@/rules/taskRecordLines'
 import Checkorg1 from '@/pages/review/checkorg1.vue'
 import Checkorg from '@/pages/review/checkorg.vue'
 import Rwhlist from '@/pages/review/rwhlist.vue'
@@ -18,7 +18,7 @@ vi.mock('@/platform', async (original) => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/composables/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/actions/openRemoteDocument', () => ({ openRemoteDocument: vi.fn(() => Promise.resolve()) }))
 
 beforeEach(async () => {
   vi.clearAllMocks()

@@ -5,7 +5,7 @@
 import { onUnmounted, ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
 import { asText } from '@/api/fields'
-import { parseQueryRecord } from './queryRecord'
+import { parseQueryRecord } from '@/rules/queryRecord'
 import { sampleNews, type SampleComment, type SampleNewsRow } from '@/sampleNews'
 
 /** The item a page shows, from the route's `data`; every field "" when `data` is absent or unreadable. */

@@ -1,7 +1,7 @@
 /** What the three instruction pages share: the query's type kept on load, its instruction, and opening the next page. */
 import { computed, ref } from 'vue'
 import { navigateTo, onLoad } from '@/platform'
-import { instructionOf } from './applicationTypes'
+import { instructionOf } from '@/rules/applicationTypes'
 
 /** `next` builds the next page's address from the type name and the id text; undefined opens nothing. */
 export function useInstructionPage(next: (font: string, idText: string) => string | undefined) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linesOfReply, parseLineList, pickNumbers } from '@/composables/nameplate'
+import { linesOfReply, parseLineList, pickNumbers } from '@/rules/nameplate'
 
 describe('parseLineList', () => {
   it.each([

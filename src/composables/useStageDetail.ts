@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { onLoad } from '@/platform'
 import { isRecord, type Fields } from '@/api/fields'
 import { applicationDetail } from '@/api/member'
-import { usePageLoad } from './pageLoad'
+import { usePageLoad } from './usePageLoad'
 
 /** The application id as the member API takes it: the first "{" and the first "}" removed, each once. */
 export function applicationIdOf(mainid: string): string {

@@ -1,7 +1,7 @@
 /** The enterprise's evaluation pages: the presets of the form and the review header asked on load. */
 import { ref } from 'vue'
 import { onLoad } from '@/platform'
-import { reviewHeader } from '@/api/main'
+import { reviewHeader } from '@/api/main/declarations'
 import { asText, type Fields } from '@/api/fields'
 import type { EnterpriseEvaluation } from '@/types/declarations'
 

@@ -4,7 +4,7 @@
  */
 import { buildUrl, type PageQuery } from '@/platform'
 import { asText, isRecord, type Fields } from '@/api/fields'
-import type { RegistryListEndpoint, RegistryQuery, RegistryRecordEndpoint } from '@/api/main'
+import type { RegistryListEndpoint, RegistryQuery, RegistryRecordEndpoint } from '@/api/main/registry'
 
 /** A request value: a key of the page's load query, the list's page number, the empty text, or the stored session id (read by the client as it sends). */
 export type RequestSource = { query: string } | 'page' | 'empty' | 'session'

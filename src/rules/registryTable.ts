@@ -1,6 +1,6 @@
 /** The registry pages, one entry per route: each route file draws its entry with the registry list or detail. */
 import { asText, type Fields } from '@/api/fields'
-import type { Registry, RegistryRecordEndpoint } from '@/api/main'
+import type { Registry, RegistryRecordEndpoint } from '@/api/main/registry'
 import type { CardLine, CardRows, DetailLine, RegistryDetailEntry, RegistryListEntry, RequestSource, TapTarget, TargetSource } from './registryRows'
 
 const fromQuery = (key: string): { query: string } => ({ query: key })

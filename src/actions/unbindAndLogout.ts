@@ -1,8 +1,9 @@
 /** Unbinding a person from the enterprise, which ends the operating user's session on the main back end. */
 import { showToast } from '@/platform'
-import * as main from '@/api/main'
+import * as main from '@/api/main/account'
+import * as enterprise from '@/api/main/enterprise'
 import { asText, pick } from '@/api/fields'
-import { SessionStore } from './sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 
 /** The stored user's enterprise code; "" for a member login or a guest. */
 export function storedCompanyCode(): string {
@@ -15,7 +16,7 @@ export function storedCompanyCode(): string {
  */
 export async function unbindAndLogout(userCode: string): Promise<boolean> {
   try {
-    await main.unbindUser(userCode)
+    await enterprise.unbindUser(userCode)
   } catch {
     showToast({ title: '解绑失败!!', icon: 'none' })
     return false

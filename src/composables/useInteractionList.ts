@@ -5,7 +5,7 @@
  */
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform'
-import { usePageLoad } from './pageLoad'
+import { usePageLoad } from './usePageLoad'
 
 export interface InteractionList<Row> {
   rows: Ref<Row[]>

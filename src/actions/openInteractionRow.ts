@@ -1,7 +1,7 @@
 /** What a tap on a row of the interaction lists does, the same on the hub and on the one-list pages. */
 import { buildUrl, navigateTo, openWebAddress } from '@/platform'
 import { asText } from '@/api/fields'
-import { fileUrl } from '@/api/main'
+import { fileUrl } from '@/api/main/shared'
 import type { EquipmentGuideRecord, OpinionThemeRecord } from '@/types/interaction'
 import { openRemoteDocument } from './openRemoteDocument'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { ReplyError } from '@/api/client'
-import { SUBMIT_FAILED, sendReviewed, sendThen, useSubmitGuard } from '@/composables/submitGuard'
+import { SUBMIT_FAILED, sendReviewed, sendThen, useSubmitGuard } from '@/composables/useSubmitGuard'
 
 vi.mock('@/platform', async (original) => ({
   ...(await original<typeof import('@/platform')>()),

@@ -1,5 +1,5 @@
 import { navigateTo, showToast } from '@/platform'
-import { SessionStore } from './sessionStore'
+import { SessionStore } from '@/session/sessionStore'
 
 export const LOGIN_PAGE = '/pages/login/index'
 

@@ -1,6 +1,6 @@
 /** The session check of a page (`getres`): a session the main back end no longer accepts turns the user to the login page. */
 import { navigateTo, showModal } from '@/platform'
-import { checkSession } from '@/api/main'
+import { checkSession } from '@/api/main/account'
 import { LOGIN_PAGE } from './requireLogin'
 
 /**

@@ -1,6 +1,6 @@
 /** The article detail's HTML: header and title blocks in front of the body, then the size rewrites. */
 import { orgFullName } from '@/settings'
-import { escapeHtml } from '@/composables/textFormat'
+import { escapeHtml } from './textFormat'
 
 export function titleBlock(title: string): string {
   return (
