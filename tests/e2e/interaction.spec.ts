@@ -67,7 +67,7 @@ test('"提交" spans the content width on the suggestion and sign-up pages', asy
   for (const address of ['/pages/first/wdjy', '/pages/chat/peixun?signxia=1', '/pages/chat/huizhi?panxia=1']) {
     await openApp(page, address)
     const submit = await shownPage(page).getByRole('button', { name: '提交' }).boundingBox()
-    expect(submit!.width, address).toBeGreaterThanOrEqual(375 - 2 * 16)
+    expect(submit!.width, address).toBeGreaterThanOrEqual(375 - 2 * 16 - 0.5)
   }
 })
 

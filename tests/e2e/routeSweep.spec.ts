@@ -51,10 +51,11 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
     const took = await open(page, address, fault, storage, ++serial)
     if (process.env.SWEEP_TRACE) process.stdout.write(`${path} ${fault} ${took} ms\n`)
     let seen = await shown(page)
-    // A page may show "loading" for a moment before it sends: it must be gone within a few seconds.
+    // A page may show "loading" for a moment before it sends, and a list whose end is in view asks page after page
+    // until it is filled: the line must be gone once that settles.
     if (seen.loading && fault !== 'neverAnswers') {
       await page
-        .waitForFunction(() => !document.querySelector<HTMLElement>('section.page-frame.shown')?.innerText.includes('正在加载...'), undefined, { timeout: 3000, polling: 100 })
+        .waitForFunction(() => !document.querySelector<HTMLElement>('section.page-frame.shown')?.innerText.includes('正在加载...'), undefined, { timeout: 10000, polling: 100 })
         .catch(() => undefined)
       seen = await shown(page)
     }
