@@ -1,6 +1,6 @@
 /** The lines of a review task's record: the group with its confirmations, the report and the payment. */
 import { asText } from '@/api/fields'
-import type { TaskRecord } from '@/types/review'
+import type { ReviewTask } from '@/types/review'
 import { isYesFlag, isZeroFlag } from './flags'
 
 export interface TaskRecordLine {
@@ -10,10 +10,10 @@ export interface TaskRecordLine {
   value: string
 }
 
-const MEMBER_PLACES = [1, 2, 3, 4, 5, 6, 7, 8]
+const MEMBER_PLACES = [1, 2, 3, 4, 5, 6, 7, 8] as const
 
 /** The record's lines in their order; an empty record gives the lines shown before any reply. */
-export function taskRecordLines(record: TaskRecord): TaskRecordLine[] {
+export function taskRecordLines(record: ReviewTask): TaskRecordLine[] {
   const members = MEMBER_PLACES.filter((place) => asText(record[`cy${place}`]).trim() !== '').map((place) => ({
     key: `cy${place}`,
     label: `成员${place}:`,
