@@ -1,6 +1,6 @@
 /** The public site API: POST JSON (GET for single records), no session, pages of rows in `data.items` / `data.total`. */
 import { isWebAddress, warn } from '@/platform'
-import type { ArticleRecord, ExposureRecord, HandlingRecord } from '@/types/records'
+import type { ArticleRecord, ExposureRecord, RestoredMark } from '@/types/records'
 import type { CertificateQuery, CertificateRecord, ImportedCertificateRecord } from '@/types/certificates'
 import type { StandardRecord, TestingCentreRecord, TestingScopeItem } from '@/types/publicInfo'
 import { pcUrl, ssgzUrl } from './baseaddress'
@@ -59,7 +59,7 @@ export function findRandomExposures(query: Record<string, unknown>): Promise<Row
 }
 
 /** Handling actions on marks (restored marks with `dhzt` "恢复"). */
-export function findHandlings(query: Record<string, unknown>): Promise<RowPage<HandlingRecord>> {
+export function findHandlings(query: Record<string, unknown>): Promise<RowPage<RestoredMark>> {
   return postList('dhcl/findByPage', query)
 }
 

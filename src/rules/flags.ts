@@ -7,7 +7,7 @@ export function isYesFlag(value: unknown): boolean {
 
 /** 0, "0", the empty text, or no value at all. */
 export function isNoFlag(value: unknown): boolean {
-  return value === 0 || value === '0' || value === '' || value === undefined || value === null
+  return isZeroFlag(value) || value === undefined || value === null
 }
 
 /** 0, "0" or the empty text; an absent value is not 0. */

@@ -1,6 +1,6 @@
 /** Reading the bureau's review plans: flags, the reviewer line, the row button and the batch keys. */
 import { asText } from '@/api/fields'
-import type { ReviewTask } from '@/types/bureau'
+import type { ReviewTask } from '@/types/review'
 
 const MEMBERS = ['cy1', 'cy2', 'cy3', 'cy4', 'cy5', 'cy6', 'cy7', 'cy8'] as const
 

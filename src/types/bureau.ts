@@ -1,40 +1,6 @@
 /** Records of the provincial bureau: review plans, finished reviews, reviewers, the contact book, reports, handling records, preliminary opinions and important notices. Any field may be absent. */
 import type { CertificateRecord } from './certificates'
 
-/** A factory-review task as the bureau's plan lists deliver it; any field may be absent. */
-export interface ReviewTask {
-  /** Record id of the plan entry. */
-  id?: unknown
-  /** Task number of the factory review. */
-  rwh?: unknown
-  /** Enterprise under review. */
-  qymc?: unknown
-  /** Review time, shown as sent. */
-  pssj?: unknown
-  /** Work days. */
-  rw2?: unknown
-  /** Group leader. */
-  zz?: unknown
-  cy1?: unknown
-  cy2?: unknown
-  cy3?: unknown
-  cy4?: unknown
-  cy5?: unknown
-  cy6?: unknown
-  cy7?: unknown
-  cy8?: unknown
-  /** Products under review. */
-  cpmc?: unknown
-  /** Remark. */
-  bz?: unknown
-  /** Address of the enterprise reviewed. */
-  scdz?: unknown
-  /** 1 when the logged-in user has joined this review, else 0 (number or text). */
-  isJoin?: unknown
-  /** 1 while the review may still be joined, else 0 (number or text). */
-  isPermit?: unknown
-}
-
 /** One entry of the batch wheel. */
 export interface BatchOption {
   /** The batch number exactly as the back end lists it. */

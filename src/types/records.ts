@@ -1,4 +1,5 @@
 /** Records of the back ends that several pages read. Any field may be absent. */
+import type { HandlingRecord } from './bureau'
 
 /** One article of the public website. */
 export interface ArticleRecord {
@@ -85,28 +86,8 @@ export interface AreaCodeEntry {
 /** The dialling-code list: index letters ("A", "B", ...) to the entries under each, in display order. */
 export type AreaCodeDirectory = Record<string, AreaCodeEntry[]>
 
-/** One handling action on a safety mark (kinds "恢复", "暂停", "撤销", "注销"). */
-export interface HandlingRecord {
-  /** product name */
-  cpmc?: string
-  /** mark number */
-  dhzh?: string
-  /** holder */
-  czr?: string
-  /** kind of the action */
-  dhlx?: string
-  /** production unit */
-  qymc?: string
-  /** model */
-  xh?: string
-  /** validity from and to */
-  mafzrq?: string
-  mazzrq?: string
-  /** date of the status change */
-  clrq?: string
-  /** reason */
-  clyy?: string
-}
+/** A restored mark as the public site lists it: the handling record's product, mark and holder. */
+export type RestoredMark = Pick<HandlingRecord, 'cpmc' | 'dhzh' | 'czr'>
 
 /** Certificate records and the certificate search body. */
 export type { CertificateRecord, CertificateQuery, DateValue, ImportedCertificateRecord } from './certificates'

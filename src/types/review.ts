@@ -61,8 +61,57 @@ export interface RectificationReport {
   psbgurl?: unknown
 }
 
-/** The reviewer's side of a review task: flags, the group and its confirmations (`cy1`…`cy8`, `zt1`…`zt8`). */
-export type TaskRecord = Record<string, unknown>
+/** A factory-review task, as the bureau's plan lists and the reviewer's task record deliver it; any field may be absent. */
+export interface ReviewTask {
+  /** Record id of the plan entry. */
+  id?: unknown
+  /** Task number of the factory review. */
+  rwh?: unknown
+  /** Enterprise under review. */
+  qymc?: unknown
+  /** Review time, shown as sent. */
+  pssj?: unknown
+  /** Work days on the plan lists. */
+  rw2?: unknown
+  /** Days on the task record. */
+  daynum?: unknown
+  /** Group leader, and 1 once the leader has confirmed. */
+  zz?: unknown
+  zzzt?: unknown
+  /** Group members, and 1 once each has confirmed. */
+  cy1?: unknown
+  cy2?: unknown
+  cy3?: unknown
+  cy4?: unknown
+  cy5?: unknown
+  cy6?: unknown
+  cy7?: unknown
+  cy8?: unknown
+  zt1?: unknown
+  zt2?: unknown
+  zt3?: unknown
+  zt4?: unknown
+  zt5?: unknown
+  zt6?: unknown
+  zt7?: unknown
+  zt8?: unknown
+  /** 1 once the review report is uploaded. */
+  psbg?: unknown
+  /** 1 once the report is in force. */
+  bgzt?: unknown
+  /** 1 once the enterprise has paid, 0 while not. */
+  ifjf?: unknown
+  /** Products under review. */
+  cpmc?: unknown
+  /** Remark. */
+  bz?: unknown
+  /** Address of the enterprise reviewed. */
+  scdz?: unknown
+  /** 1 when the logged-in user has joined this review, else 0 (number or text). */
+  isJoin?: unknown
+  /** 1 while the review may still be joined, else 0 (number or text). */
+  isPermit?: unknown
+}
 
 /** One rectification requirement of a task's product. */
 export interface RectificationRequirement {

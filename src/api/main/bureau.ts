@@ -17,10 +17,10 @@ import type {
   PendingList,
   PreliminaryOpinion,
   ProvinceEntry,
-  ReviewTask,
   ReviewerProfile,
   ReviewerRow,
 } from '@/types/bureau'
+import type { ReviewTask } from '@/types/review'
 import { recordBody, type RowPage } from '../client'
 import { asText, isRecord, pick } from '../fields'
 import { get, list, post, write } from './shared'

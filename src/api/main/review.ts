@@ -22,7 +22,7 @@ import type {
   SingleRecordReply,
   SummaryComment,
   TaskProduct,
-  TaskRecord,
+  ReviewTask,
 } from '@/types/review'
 import { OddReply, readRowPage, recordBody, type RowPage } from '../client'
 import { asText, isRecord, type Fields } from '../fields'
@@ -64,7 +64,7 @@ export function rectificationReports(qybh: string, pageNo: number): Promise<RowP
 }
 
 /** A task's record (`details`); a reply without one gives a record with no fields. */
-export function taskRecord(rwh: string): Promise<TaskRecord> {
+export function taskRecord(rwh: string): Promise<ReviewTask> {
   return postForm('psy/vappPsbg/psrw', { rwh }, {}, (body) => {
     const details = recordBody(body).details
     return isRecord(details) ? details : {}

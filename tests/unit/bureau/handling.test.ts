@@ -103,7 +103,7 @@ describe('the handling search form', () => {
 
   it('the notice rows push stopgao with their kind', async () => {
     const { wrapper } = await openHandle()
-    const rows = wrapper.findAll('[data-testid="notice-kinds"] .notice-row')
+    const rows = wrapper.findAll('[data-testid="notice-kinds"] [data-testid="numbered-row"]')
     expect(rows.map((row) => row.text())).toEqual(['1.矿用产品安全标志恢复通知书', '2.矿用产品安全标志暂停通知书', '3.矿用产品安全标志撤销通知书', '4.矿用产品安全标志注销通知书'])
     for (const row of rows) await row.trigger('click')
     expect(pushed().map((url) => parseUrl(url).query.cllx)).toEqual(['恢复', '暂停', '撤销', '注销'])

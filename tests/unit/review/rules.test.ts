@@ -28,7 +28,7 @@ beforeEach(async () => {
 })
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map(([options]) => options.url)
-const rows = (w: VueWrapper | ReturnType<VueWrapper['find']>) => w.findAll('[data-testid="rule-row"]')
+const rows = (w: VueWrapper | ReturnType<VueWrapper['find']>) => w.findAll('[data-testid="numbered-row"]')
 const bodiesTo = (sent: { url: string; body: string }[], path: string) => sent.filter((r) => r.url === `${serverUrl}${path}`).map((r) => r.body)
 
 async function mountRules() {
