@@ -4,7 +4,7 @@ import { SessionStore } from '@/session/sessionStore'
 export const LOGIN_PAGE = '/pages/login/index'
 
 /** The guest's way out: a toast, then the login page. */
-export function hjksdk(): void {
+export function openLoginPage(): void {
   showToast({ title: '暂无权限，请登录查看！', icon: 'none', duration: 2000 })
   void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
 }
@@ -12,5 +12,5 @@ export function hjksdk(): void {
 /** Opens the route for a logged-in user; a guest gets the toast and the login page. */
 export function requireLogin(route: string): void {
   if (SessionStore.sessionId() !== '') void navigateTo({ url: route }).catch(() => undefined)
-  else hjksdk()
+  else openLoginPage()
 }

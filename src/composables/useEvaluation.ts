@@ -13,13 +13,13 @@ export function presetEvaluation(): EnterpriseEvaluation {
 /** The query's reviewer (`id`) and task (`mainidli`), and the review's header asked once on load (never without both). */
 export function useReviewHeader(onHeader?: (header: Fields) => void) {
   const detailData = ref<Fields>({})
-  const nameud = ref('')
-  const mainideee = ref('')
+  const reviewerName = ref('')
+  const taskId = ref('')
   onLoad((query) => {
-    nameud.value = query.id ?? ''
-    mainideee.value = query.mainidli ?? ''
-    if (!nameud.value || !mainideee.value) return
-    reviewHeader(mainideee.value, nameud.value).then(
+    reviewerName.value = query.id ?? ''
+    taskId.value = query.mainidli ?? ''
+    if (!reviewerName.value || !taskId.value) return
+    reviewHeader(taskId.value, reviewerName.value).then(
       (header) => {
         detailData.value = header
         onHeader?.(header)
@@ -27,7 +27,7 @@ export function useReviewHeader(onHeader?: (header: Fields) => void) {
       () => undefined,
     )
   })
-  return { detailData, nameud, mainideee }
+  return { detailData, reviewerName, taskId }
 }
 
 /** The stored answers of an evaluation given already, as texts. */

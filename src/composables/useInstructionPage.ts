@@ -6,18 +6,18 @@ import { instructionOf } from '@/rules/applicationTypes'
 /** `next` builds the next page's address from the type name and the id text; undefined opens nothing. */
 export function useInstructionPage(next: (font: string, idText: string) => string | undefined) {
   /** The type id as received. */
-  const getContent = ref('')
+  const applicationType = ref('')
   const font = ref('')
   onLoad((query) => {
-    getContent.value = query.id ?? ''
+    applicationType.value = query.id ?? ''
     font.value = query.font ?? ''
   })
-  const instruction = computed(() => instructionOf(getContent.value))
+  const instruction = computed(() => instructionOf(applicationType.value))
 
   function report(): void {
-    const url = next(font.value, getContent.value)
+    const url = next(font.value, applicationType.value)
     if (url) void navigateTo({ url }).catch(() => undefined)
   }
 
-  return { getContent, font, instruction, report }
+  return { applicationType, font, instruction, report }
 }

@@ -195,28 +195,26 @@ export interface ListPage<Row> {
   /** Whether the list area scrolls; true at the start. */
   enableScroll: Ref<boolean>
   /** The loader ("add" or "refresh"); settles when the reply has been handled. */
-  getListType: (kind: LoadKind) => Promise<void>
-  /** The same loader, under the name some pages give it. */
-  getList: (kind: LoadKind) => Promise<void>
+  loadList: (kind: LoadKind) => Promise<void>
   /** The list was scrolled to its end. */
   loadMore: () => Promise<void>
   /** The list was pulled down; the pull-down container ends its animation when this settles. */
-  onPulldownReresh: () => Promise<void>
+  onPullDownRefresh: () => Promise<void>
   setEnableScroll: (flag: boolean) => void
   /** Starts again from page 1 without asking (a new search), dropping replies in flight. */
   reset: () => void
 }
 
-/** One paged list on a page; call it in the page's setup. The page runs `getListType('add')` on load. */
+/** One paged list on a page; call it in the page's setup. The page runs `loadList('add')` on load. */
 export function useListPage<Row = Record<string, unknown>>(options: ListPageOptions): ListPage<Row> {
   const tabBars = reactive(newListState<Row>()) as ListPageState<Row>
   const enableScroll = ref(true)
   const loader = createListLoader<Row>(options)
-  const getListType = (kind: LoadKind) => loader.run(tabBars, kind, options.fetchPage)
-  const loadMore = () => getListType('add')
-  const onPulldownReresh = () => {
+  const loadList = (kind: LoadKind) => loader.run(tabBars, kind, options.fetchPage)
+  const loadMore = () => loadList('add')
+  const onPullDownRefresh = () => {
     options.beforeRefresh?.()
-    return getListType('refresh')
+    return loadList('refresh')
   }
   const setEnableScroll = (flag: boolean) => {
     if (enableScroll.value !== flag) enableScroll.value = flag
@@ -230,10 +228,9 @@ export function useListPage<Row = Record<string, unknown>>(options: ListPageOpti
   return {
     tabBars,
     enableScroll,
-    getListType,
-    getList: getListType,
+    loadList,
     loadMore,
-    onPulldownReresh,
+    onPullDownRefresh,
     setEnableScroll,
     reset: () => loader.reset(tabBars),
   }

@@ -52,11 +52,11 @@ export interface ScrollTabs<Tab extends object, Row> {
   /** A layout query of the page's element with this id; null when the page has no such element. */
   getElSize: (id: string) => ElementSize | null
   /** The loader for a tab (the tab on show unless given). */
-  getList: (kind: LoadKind, index?: number) => Promise<void>
+  loadTab: (kind: LoadKind, index?: number) => Promise<void>
   /** A tab's list (the tab on show unless given) was scrolled to its end. */
   loadMore: (index?: number) => Promise<void>
   /** A tab's list (the tab on show unless given) was pulled down. */
-  onPulldownReresh: (index?: number) => Promise<void>
+  onPullDownRefresh: (index?: number) => Promise<void>
   setEnableScroll: (flag: boolean) => void
   /** Starts a tab again from page 1 without asking (a search), dropping its replies in flight. */
   reset: (index?: number) => void
@@ -93,7 +93,7 @@ export function useScrollTabs<Tab extends object, Row = Record<string, unknown>>
     return { width, height, left, top, right, bottom, scrollLeft: element.scrollLeft, scrollTop: element.scrollTop }
   }
 
-  function getList(kind: LoadKind, index = tabCurrentIndex.value): Promise<void> {
+  function loadTab(kind: LoadKind, index = tabCurrentIndex.value): Promise<void> {
     const tab = tabBars.value[index]
     if (!tab) return Promise.resolve()
     return loader.run(tab, kind, (pageNumber, k) => options.fetchPage(tab, pageNumber, k))
@@ -104,7 +104,7 @@ export function useScrollTabs<Tab extends object, Row = Record<string, unknown>>
     tabBars.value = records.map((record) => ({ ...record, ...newListState<Row>(true) }))
     tabCurrentIndex.value = 0
     scrollLeft.value = 0
-    return load === null ? Promise.resolve() : getList('add', load)
+    return load === null ? Promise.resolve() : loadTab('add', load)
   }
 
   function changeTab(event: number | SwipeEvent): void {
@@ -123,7 +123,7 @@ export function useScrollTabs<Tab extends object, Row = Record<string, unknown>>
       const tab = tabBars.value[index]
       if (index !== 0 && tab && tab.loaded !== true) {
         tab.loaded = true
-        void getList('add', index)
+        void loadTab('add', index)
       }
     }
     if (options.delay > 0) timer = setTimeout(settle, options.delay)
@@ -138,11 +138,11 @@ export function useScrollTabs<Tab extends object, Row = Record<string, unknown>>
     setTabs,
     changeTab,
     getElSize,
-    getList,
-    loadMore: (index = tabCurrentIndex.value) => getList('add', index),
-    onPulldownReresh: (index = tabCurrentIndex.value) => {
+    loadTab,
+    loadMore: (index = tabCurrentIndex.value) => loadTab('add', index),
+    onPullDownRefresh: (index = tabCurrentIndex.value) => {
       options.beforeRefresh?.()
-      return getList('refresh', index)
+      return loadTab('refresh', index)
     },
     setEnableScroll: (flag) => {
       if (enableScroll.value !== flag) enableScroll.value = flag

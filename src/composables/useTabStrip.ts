@@ -10,7 +10,7 @@ export interface TabStrip {
   /** The chosen tab, from 0. */
   currentTab: Ref<number>
   /** A caption tap: nothing when the tab is already chosen. */
-  swichMenu: (index: number) => void
+  selectTab: (index: number) => void
   /** A swipe of the panels to another tab. */
   swiperChange: (event: PanelChange) => void
 }
@@ -22,12 +22,12 @@ function panelIndex(event: PanelChange): number {
 /**
  * A row of tab captions over panels, driven by one index; `onSwitch` is what a switch does on the page.
  * A page with a second or third strip calls it again and renames what it returns, for example
- * `const { currentTab: kcurrentTab, swichMenu: swichMenus, swiperChange: swiperChanges } = useTabStrip(...)`.
+ * `const { currentTab: kindTab, selectTab: selectKindTab, swiperChange: onKindSwipe } = useTabStrip(...)`.
  */
 export function useTabStrip(onSwitch?: (index: number, source: TabSwitchSource) => void, initial = 0): TabStrip {
   const currentTab = ref(initial)
 
-  function swichMenu(index: number): void {
+  function selectTab(index: number): void {
     if (index === currentTab.value) return
     currentTab.value = index
     onSwitch?.(index, 'tap')
@@ -40,5 +40,5 @@ export function useTabStrip(onSwitch?: (index: number, source: TabSwitchSource) 
     onSwitch?.(index, 'swipe')
   }
 
-  return { currentTab, swichMenu, swiperChange }
+  return { currentTab, selectTab, swiperChange }
 }

@@ -33,10 +33,10 @@ afterEach(() => {
 
 type Uploader = {
   chooseImage: (count: number) => void
-  uploadimage: (config?: UploaderConfig) => Promise<boolean>
+  uploadPictures: (config?: UploaderConfig) => Promise<boolean>
   upload_picture_list: PictureEntry[]
   upload_after_list: string[]
-  filedara: string[]
+  storedFileUrls: string[]
 }
 
 function memberConfig(overrides: Partial<UploaderConfig> = {}): UploaderConfig {
@@ -104,9 +104,9 @@ describe('picking and uploading one picture', () => {
     expect(events[0][1]).toEqual([expect.objectContaining({ path: stored.path, path_server: stored.path_server })])
     const reply = events[1][1] as { path: string }[]
     expect(reply).toEqual([{ path: expect.stringMatching(/^declare\/\w+\.png$/) }])
-    expect(uploader.filedara).toEqual([`${vipUrl}files/${reply[0].path}`])
+    expect(uploader.storedFileUrls).toEqual([`${vipUrl}files/${reply[0].path}`])
     expect(uploader.upload_after_list).toEqual([stored.path])
-    const file = await fetch(uploader.filedara[0])
+    const file = await fetch(uploader.storedFileUrls[0])
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]))
   })
 
@@ -133,15 +133,15 @@ describe('picking and uploading one picture', () => {
     const { uploader, events } = mountUploader()
     await pick()
     expect(wrapper.find('[data-testid="thumb-progress"]').exists()).toBe(true)
-    const first = uploader.uploadimage()
-    const second = uploader.uploadimage()
+    const first = uploader.uploadPictures()
+    const second = uploader.uploadPictures()
     await settle()
     expect(uploads()).toHaveLength(1)
     release()
     await expect(Promise.all([first, second])).resolves.toEqual([true, true])
     await settle()
     expect(wrapper.find('[data-testid="thumb-progress"]').exists()).toBe(false)
-    await expect(uploader.uploadimage()).resolves.toBe(true)
+    await expect(uploader.uploadPictures()).resolves.toBe(true)
     expect(uploads()).toHaveLength(1)
     expect(events.filter(([name]) => name === 'Imgsuss')).toHaveLength(1)
   })
@@ -161,7 +161,7 @@ describe('failed uploads', () => {
     const { uploader, events } = mountUploader()
     await pick(typeof answer === 'string' ? `${answer}.png` : 'request.png')
     expect(events).toEqual([])
-    expect([uploader.upload_picture_list, uploader.upload_after_list, uploader.filedara]).toEqual([[], [], []])
+    expect([uploader.upload_picture_list, uploader.upload_after_list, uploader.storedFileUrls]).toEqual([[], [], []])
     expect(loadingTexts()).toEqual(['上传失败!'])
     expect(log.lines.filter((line) => line.level === 'warn').map((line) => line.text)).toEqual([expect.stringContaining(`"statusCode":${status}`)])
     const hide = timers.mock.calls.find(([, delay]) => delay === 2000)!
@@ -185,7 +185,7 @@ describe('failed uploads', () => {
     expect(log.lines.map((line) => line.text)).toEqual([expect.stringMatching(/^fail \{"errMsg":"uploadFile:fail/)])
     expect(uploader.upload_picture_list).toHaveLength(1)
     expect(uploader.upload_after_list).toHaveLength(1)
-    await expect(uploader.uploadimage()).resolves.toBe(false)
+    await expect(uploader.uploadPictures()).resolves.toBe(false)
     expect(uploads()).toHaveLength(2)
   })
 })
@@ -200,7 +200,7 @@ describe('main back-end replies', () => {
     await pick()
     expect(events.map(([name]) => name)).toEqual(['onUpImg', 'Imgsuss'])
     expect(events[1][1]).toEqual({ fileUploadIds: 'u-1', fileEntityIds: 'e-1' })
-    expect(uploader.filedara).toEqual([])
+    expect(uploader.storedFileUrls).toEqual([])
   })
 
   it.each([{ fileUploadIds: 'u-1' }, { fileUploadIds: 'u-1', fileEntityIds: '' }, { fileUploadIds: 1, fileEntityIds: 'e-1' }])('a record %j is a failed upload', async (reply) => {
@@ -218,7 +218,7 @@ describe('deleting a picture', () => {
   it('emits onImgDel with the picture and its index before the lists change, then removes it', async () => {
     const { uploader, config } = mountUploader(memberConfig({ notli: false, count: 2 }))
     const seen: unknown[] = []
-    await wrapper.setProps({ onOnImgDel: (picture: { index: number }) => seen.push([picture, uploader.upload_picture_list.length, uploader.filedara.length]) })
+    await wrapper.setProps({ onOnImgDel: (picture: { index: number }) => seen.push([picture, uploader.upload_picture_list.length, uploader.storedFileUrls.length]) })
     await pick('a.png')
     await pick('b.png')
     await settle()
@@ -228,7 +228,7 @@ describe('deleting a picture', () => {
     expect(seen).toEqual([[{ url: second, index: 1 }, 2, 2]])
     expect(uploader.upload_picture_list.map((entry) => entry.path)).toEqual([first])
     expect(uploader.upload_after_list).toEqual([first])
-    expect(uploader.filedara).toHaveLength(1)
+    expect(uploader.storedFileUrls).toHaveLength(1)
     expect(config.ifShow).toBe(true)
   })
 

@@ -178,7 +178,7 @@ describe('scrolling tabs without a page', () => {
     await sentPages[1].answer({ rows: [{ id: 'b1' }], total: 9 })
     expect(tabs.tabBars.value.map((tab) => tab.newsList.map((row) => row.id))).toEqual([['a1'], ['b1']])
     void tabs.loadMore()
-    void tabs.onPulldownReresh()
+    void tabs.onPullDownRefresh()
     expect(sentPages.slice(2).map((request) => [request.tab, request.page])).toEqual([
       ['b', 2],
       ['b', 1],
@@ -196,9 +196,9 @@ describe('scrolling tabs without a page', () => {
           }),
       }),
     )
-    void list.getListType('add')
+    void list.loadList('add')
     chosen = 3
-    void list.getListType('refresh')
+    void list.loadList('refresh')
     await sentPages[1].answer({ rows: [{ id: 'tab3' }], total: 20 })
     await sentPages[0].answer({ rows: [{ id: 'tab0' }], total: 20 })
     expect([list.tabBars.newsList, list.tabBars.page, list.tabBars.loadMoreStatus]).toEqual([[{ id: 'tab3' }], 2, 0])

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { navigateTo, setStorageSync, showModal } from '@/platform'
 import { unreadCount } from '@/api/main/messages'
-import { getres } from '@/actions/recheckSession'
+import { recheckSession } from '@/actions/recheckSession'
 import { serverUrl } from '@/api/baseaddress'
 import { issueToken } from '~mock/member'
 import { demoAccount } from '~mock/fixtures/members'
@@ -36,7 +36,7 @@ describe('unread count', () => {
   })
 })
 
-describe('getres', () => {
+describe('recheckSession', () => {
   it.each([
     [0, true],
     ['0', true],
@@ -48,7 +48,7 @@ describe('getres', () => {
     server.use(http.get(`${serverUrl}register/register/chkSession`, () => (reply === '' ? new HttpResponse('') : HttpResponse.json(reply))))
     setStorageSync('sessionid', 'a-session')
     const hide = vi.fn()
-    await getres(hide)
+    await recheckSession(hide)
     expect(sent.map((r) => r.url)).toEqual([`${serverUrl}register/register/chkSession?sid=a-session`])
     expect([hide.mock.calls.length, vi.mocked(showModal).mock.calls.length, vi.mocked(navigateTo).mock.calls]).toEqual(
       refused ? [1, 1, [[{ url: '/pages/login/index' }]]] : [0, 0, []],
@@ -58,7 +58,7 @@ describe('getres', () => {
   it('a failed check changes nothing', async () => {
     server.use(http.get(`${serverUrl}register/register/chkSession`, () => HttpResponse.error()))
     const hide = vi.fn()
-    await getres(hide)
+    await recheckSession(hide)
     expect([hide.mock.calls.length, vi.mocked(showModal).mock.calls.length]).toEqual([0, 0])
   })
 })
