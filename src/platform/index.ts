@@ -1,6 +1,7 @@
 /** Our stand-in for the phone's page framework and device services. Pages call these, never the browser. */
+import type { Component } from 'vue'
 import type { RouteEntry } from './routes'
-import { configureNavigation, navigateTo, switchTab, findRoute, type PageLoader } from './navigation'
+import { configureNavigation, navigateTo, openFirstTab, switchTab, findRoute, type PageLoader } from './navigation'
 import { initialAddress, startHistorySync } from './history'
 import { parseUrl } from './url'
 
@@ -34,6 +35,8 @@ export interface PlatformConfig {
   entryPage: string
   /** Page modules by file ("./pages/first/first.vue"), loaded when first opened. */
   pages: Record<string, () => Promise<unknown>>
+  /** The entry page's component, when it ships with start-up: the page is then opened at once. */
+  entryComponent?: Component
 }
 
 /** "./pages/first/first.vue" → "/pages/first/first". */
@@ -41,7 +44,11 @@ function routeOfFile(file: string): string {
   return file.replace(/^\.\//, '/').replace(/\.vue$/, '')
 }
 
-/** Sets up the page stack and opens the entry page (and the page the address names, when it names one). */
+/**
+ * Sets up the page stack and opens the entry page (and the page the address names, when it names one). With the
+ * entry page's component given, the entry page is on the stack when this returns its promise: an app mounted
+ * right after draws it in its first draw (and takes over the markup drawn at build time).
+ */
 export async function installPlatform(config: PlatformConfig): Promise<void> {
   const pages: Record<string, PageLoader> = {}
   for (const [file, loader] of Object.entries(config.pages)) pages[routeOfFile(file)] = loader as PageLoader
@@ -49,7 +56,7 @@ export async function installPlatform(config: PlatformConfig): Promise<void> {
   const address = initialAddress()
   history.replaceState({ depth: 1 }, '', '#' + config.entryPage)
   startHistorySync()
-  await switchTab({ url: config.entryPage })
+  await (config.entryComponent ? openFirstTab(config.entryPage, config.entryComponent) : switchTab({ url: config.entryPage }))
   document.getElementById('splash')?.remove()
   if (!address || parseUrl(address).path === config.entryPage) return
   if (findRoute(parseUrl(address).path)?.isTabBar) await switchTab({ url: parseUrl(address).path })
