@@ -1,4 +1,4 @@
-import { build, defineConfig, loadEnv, type Plugin, type ResolvedConfig } from 'vite'
+import { build, defineConfig, loadEnv, transformWithEsbuild, type Plugin, type ResolvedConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -46,8 +46,9 @@ function demoDocuments(): Plugin {
 }
 
 /**
- * Draws the entry page's first screen into the splash of the built index.html (a server render of the page,
- * without data), so that the page shows before the app's script has run; the app replaces it when it has drawn.
+ * Draws the app's first draw into the built index.html (a server render of the entry page, without data), so that
+ * the page shows before the app's script has run; the app takes the markup over. Puts the script that sends the
+ * entry page's load requests at the top of the head.
  */
 function prerenderEntryPage(): Plugin {
   let config: ResolvedConfig
@@ -68,9 +69,13 @@ function prerenderEntryPage(): Plugin {
           build: { ssr: 'src/prerender.ts', outDir: serverDir, emptyOutDir: true, ssrEmitAssets: false, copyPublicDir: false },
           experimental: { renderBuiltUrl: (file) => file },
         })
-        const { renderEntryPage } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as { renderEntryPage: () => Promise<string> }
+        const { renderFirstDraw, entryRequestScript } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as typeof import('./src/prerender')
         const indexFile = resolve(config.root, config.build.outDir, 'index.html')
-        const page = readFileSync(indexFile, 'utf8').replace('<div id="splash" aria-hidden="true"></div>', `<div id="splash" aria-hidden="true">${await renderEntryPage()}</div>`)
+        const script = (await transformWithEsbuild(entryRequestScript(), 'early-requests.js', { minify: true, target: config.build.target || undefined })).code.trim()
+        const page = readFileSync(indexFile, 'utf8')
+          // First in the head: a script after the style sheet would wait for it.
+          .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    <script>${script}</script>`)
+          .replace('<div id="app"></div>', `<div id="app">${await renderFirstDraw()}</div>`)
         writeFileSync(indexFile, page)
       } finally {
         rmSync(serverDir, { recursive: true, force: true })

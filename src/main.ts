@@ -1,10 +1,11 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import App from './App.vue'
 import TabBarBottom from './components/tabBar/tabBar.vue'
 // The entry page is drawn first, so it ships with start-up; every other page is its own chunk.
 import HomePage, { preload as preloadHomePage } from './pages/first/first.vue'
 import { routes, entryPage, windowDefaults } from './pages'
 import { installPlatform, sendEarly, warn, type RouteEntry } from './platform'
+import { DOCUMENT_DRAW_WAIT, documentRequestsSettled } from './platform/documentRequests'
 import { baseAddresses } from './api/baseaddress'
 import { versionCode, versionName } from './settings'
 import api from './api'
@@ -20,20 +21,44 @@ async function start(): Promise<void> {
     await startMockWorker().catch((error: unknown) => warn('stand-in back ends not started', error instanceof Error ? error.message : String(error)))
     ;({ demoRoutes, demoPages } = await import('../mock/pages'))
   }
-  // The entry page's data is asked for now, while its code and the platform install run; its load takes the replies.
+  // The built document holds the entry page drawn at build time (the dev server's has none): the app takes that
+  // markup over once the browser has painted it, with what the document drew into it from its early replies.
+  const predrawn = !!document.getElementById('app')?.hasChildNodes()
+  if (predrawn) {
+    await documentRequestsSettled(DOCUMENT_DRAW_WAIT)
+    await painted()
+  }
+  // The entry page's data is asked for now (unless the document already has), while its code and the platform
+  // install run; its load takes the replies.
   sendEarly(preloadHomePage)
-  const app = createApp(App)
+  const app = predrawn ? createSSRApp(App) : createApp(App)
   // The base addresses, readable by every page and component (they never change while the app runs).
   // With them the API object of the nameplate road, as `http`.
   Object.assign(app.config.globalProperties, baseAddresses, { http: api })
   app.component('TabBarBottom', TabBarBottom)
-  app.mount('#app')
   const pages = {
     ...import.meta.glob(['./pages/**/*.vue', '!./pages/first/first.vue']),
     './pages/first/first.vue': () => Promise.resolve({ default: HomePage }),
     ...demoPages,
   }
-  await installPlatform({ routes: [...routes, ...demoRoutes], entryPage, pages, windowDefaults, version: { version: versionName, versionCode } })
+  // The entry page is on the stack before the mount, so that the first draw holds it.
+  const installed = installPlatform({
+    routes: [...routes, ...demoRoutes],
+    entryPage,
+    pages,
+    windowDefaults,
+    version: { version: versionName, versionCode },
+    entryComponent: HomePage,
+  })
+  app.mount('#app')
+  await installed
+}
+
+/** Resolves once the browser has painted what the document holds (at once in a hidden document, which paints nothing). */
+function painted(): Promise<void> {
+  if (document.visibilityState !== 'visible') return Promise.resolve()
+  // The first frame draws it; the second begins once it is on screen.
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))))
 }
 
 void start()

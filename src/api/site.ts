@@ -12,8 +12,11 @@ const jsonHeader = { 'content-type': 'application/json' }
 /** One page of a list; rejects on a failure, an HTTP error, or a reply without `data.items`. */
 export type { RowPage }
 
+/** Where a list reply carries its rows. */
+export const SITE_ROWS = 'data.items'
+
 export function postList<Row = Fields>(path: string, body: Record<string, unknown>): Promise<RowPage<Row>> {
-  return send({ url: joinPath(pcUrl, path), method: 'POST', header: jsonHeader, data: body }, rowPageAt<Row>('data.items', 'data.total'))
+  return send({ url: joinPath(pcUrl, path), method: 'POST', header: jsonHeader, data: body }, rowPageAt<Row>(SITE_ROWS, 'data.total'))
 }
 
 /** One record by GET (query values percent-encoded); the body as it came. */

@@ -7,6 +7,12 @@
 
 type Transfer<R> = (signal: AbortSignal) => Promise<R>
 
+/** What an early request sends: the address and the options of its fetch. */
+export interface EarlyRequest {
+  url: string
+  init: RequestInit
+}
+
 interface HeldRequest {
   controller: AbortController
   reply: Promise<unknown>
@@ -18,6 +24,13 @@ export const EARLY_REQUEST_LIFETIME = 10000
 
 const held = new Map<string, HeldRequest[]>()
 let sendingEarly = false
+/** Set while `describeEarly` runs: the requests are listed instead of sent. */
+let described: EarlyRequest[] | null = null
+
+/** The key under which a request is held: equal for requests with the same method, address, headers and body. */
+export function earlyKey(request: EarlyRequest): string {
+  return JSON.stringify([request.url, request.init])
+}
 
 /**
  * Runs `ask`, sending every request it makes at once as an early request. The calls inside `ask` never hear back
@@ -32,12 +45,30 @@ export function sendEarly(ask: () => void): void {
   }
 }
 
+/** The requests `sendEarly(ask)` would send, in their order, without sending any. */
+export function describeEarly(ask: () => void): EarlyRequest[] {
+  const requests: EarlyRequest[] = []
+  described = requests
+  try {
+    sendEarly(ask)
+  } finally {
+    described = null
+  }
+  return requests
+}
+
 export function isSendingEarly(): boolean {
   return sendingEarly
 }
 
 /** Starts the transfer of an early request and holds it under its key. */
-export function holdEarly(key: string, transfer: Transfer<unknown>): Promise<never> {
+export function holdEarly(request: EarlyRequest, transfer: Transfer<unknown>): Promise<never> {
+  const pending = new Promise<never>(() => undefined)
+  if (described) {
+    described.push(request)
+    return pending
+  }
+  const key = earlyKey(request)
   const controller = new AbortController()
   const reply = transfer(controller.signal)
   reply.catch(() => undefined)
@@ -50,7 +81,7 @@ export function holdEarly(key: string, transfer: Transfer<unknown>): Promise<nev
     }, EARLY_REQUEST_LIFETIME),
   }
   held.set(key, [...(held.get(key) ?? []), entry])
-  return new Promise<never>(() => undefined)
+  return pending
 }
 
 function release(key: string, entry: HeldRequest): void {

@@ -1,6 +1,7 @@
 /** Our stand-in for the phone's page framework and device services. Pages call these, never the browser. */
+import type { Component } from 'vue'
 import type { RouteEntry, WindowDefaults } from './routes'
-import { configureNavigation, navigateTo, switchTab, findRoute, type PageLoader } from './navigation'
+import { configureNavigation, navigateTo, openFirstTab, switchTab, findRoute, type PageLoader } from './navigation'
 import { initialAddress, startHistorySync } from './history'
 import { parseUrl } from './url'
 import { setAppVersion, type AppVersion } from './runtime'
@@ -40,6 +41,8 @@ export interface PlatformConfig {
   windowDefaults: WindowDefaults
   /** The app's version, as `getAppVersion` gives it. */
   version: AppVersion
+  /** The entry page's component, when it ships with start-up: the page is then opened at once. */
+  entryComponent?: Component
 }
 
 /** "./pages/first/first.vue" → "/pages/first/first". */
@@ -47,7 +50,11 @@ function routeOfFile(file: string): string {
   return file.replace(/^\.\//, '/').replace(/\.vue$/, '')
 }
 
-/** Sets up the page stack and opens the entry page (and the page the address names, when it names one). */
+/**
+ * Sets up the page stack and opens the entry page (and the page the address names, when it names one). With the
+ * entry page's component given, the entry page is on the stack when this returns its promise: an app mounted
+ * right after draws it in its first draw (and takes over the markup drawn at build time).
+ */
 export async function installPlatform(config: PlatformConfig): Promise<void> {
   setWindowDefaults(config.windowDefaults)
   setAppVersion(config.version)
@@ -57,7 +64,7 @@ export async function installPlatform(config: PlatformConfig): Promise<void> {
   const address = initialAddress()
   history.replaceState({ depth: 1 }, '', '#' + config.entryPage)
   startHistorySync()
-  await switchTab({ url: config.entryPage })
+  await (config.entryComponent ? openFirstTab(config.entryPage, config.entryComponent) : switchTab({ url: config.entryPage }))
   document.getElementById('splash')?.remove()
   if (!address || parseUrl(address).path === config.entryPage) return
   if (findRoute(parseUrl(address).path)?.isTabBar) await switchTab({ url: parseUrl(address).path })

@@ -100,11 +100,16 @@ async function loadComponent(path: string): Promise<Component | null> {
 }
 
 async function createRecord(url: string, enter: Transition | null): Promise<PageRecord> {
-  const { path, query } = parseUrl(url)
+  const { path } = parseUrl(url)
   const known = findRoute(path)
-  const route: RouteEntry = known ?? { path, title: 'Error' }
   const component = known ? await loadComponent(path) : null
   if (!known) warn('no such page', path)
+  return newRecord(url, component, enter)
+}
+
+function newRecord(url: string, component: Component | null, enter: Transition | null): PageRecord {
+  const { path, query } = parseUrl(url)
+  const route: RouteEntry = findRoute(path) ?? { path, title: 'Error' }
   const record = shallowReactive<PageRecord>({
     id: nextId++,
     route: markRaw(route),
@@ -265,6 +270,18 @@ export async function switchTab(options: { url: string }): Promise<void> {
   observer?.reset(record)
   if (!created && wasTop !== record) record.ctx.emit('show')
   await done
+}
+
+/**
+ * Opens the first page, a tab page whose component is at hand, at once: mounted after this, the app's first draw
+ * holds it. Resolves once it has drawn and run its load.
+ */
+export function openFirstTab(path: string, component: Component): Promise<void> {
+  const record = newRecord(path, markRaw(component), null)
+  pageState.tabs.push(record)
+  pageState.stack.splice(0, pageState.stack.length, record)
+  observer?.reset(record)
+  return whenMounted(record)
 }
 
 /** Closes every page, tab pages too, and opens one page. */

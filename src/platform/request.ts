@@ -1,5 +1,6 @@
 /** The HTTP client: any HTTP reply is a success (with its status), a transport failure is a fail. Never retries. */
-import { holdEarly, isSendingEarly, takeEarly } from './earlyRequest'
+import { earlyKey, holdEarly, isSendingEarly, takeEarly, type EarlyRequest } from './earlyRequest'
+import { takeDocumentReply, type DocumentReply } from './documentRequests'
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
 export type RequestData = Record<string, unknown> | unknown[] | string | null | undefined
@@ -67,8 +68,7 @@ function bodyOf(data: RequestData, header: Record<string, string>): string | und
   return JSON.stringify(data)
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text()
+function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text) as unknown
@@ -90,19 +90,35 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
     credentials: options.withCredentials ? ('include' as const) : ('same-origin' as const),
   }
   const transfer = (signal: AbortSignal) => fetchReply<T>(url, init, signal)
-  const key = JSON.stringify([url, init])
-  if (isSendingEarly()) return holdEarly(key, transfer)
-  return runTransfer('request', options.timeout ?? REQUEST_TIMEOUT, options, takeEarly<RequestSuccess<T>>(key) ?? transfer)
+  const early: EarlyRequest = { url, init }
+  if (isSendingEarly()) return holdEarly(early, documentReplyOr(early, transfer))
+  return runTransfer('request', options.timeout ?? REQUEST_TIMEOUT, options, takeEarly<RequestSuccess<T>>(earlyKey(early)) ?? transfer)
 }
 
 async function fetchReply<T>(url: string, init: RequestInit, signal: AbortSignal): Promise<RequestSuccess<T>> {
   const response = await fetch(url, { ...init, signal })
-  const data = (await readBody(response)) as T
-  const replyHeader: Record<string, string> = {}
+  const text = await response.text()
+  const header: Record<string, string> = {}
   response.headers.forEach((value, key) => {
-    replyHeader[key] = value
+    header[key] = value
   })
-  return { statusCode: response.status, data, header: replyHeader }
+  return { statusCode: response.status, data: parseBody(text) as T, header }
+}
+
+/** The reply the document already asked for, when it is a 2xx JSON body; otherwise `transfer` asks. */
+function documentReplyOr<T>(early: EarlyRequest, transfer: (signal: AbortSignal) => Promise<RequestSuccess<T>>) {
+  const sent = takeDocumentReply(early)
+  if (!sent) return transfer
+  return (signal: AbortSignal) => sent.then((reply) => usableReply<T>(reply) ?? transfer(signal), () => transfer(signal))
+}
+
+function usableReply<T>(reply: DocumentReply): RequestSuccess<T> | undefined {
+  if (reply.status < 200 || reply.status > 299) return undefined
+  try {
+    return { statusCode: reply.status, data: JSON.parse(reply.text) as T, header: reply.header }
+  } catch {
+    return undefined
+  }
 }
 
 export interface TransferCallbacks<R> {

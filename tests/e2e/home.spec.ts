@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test'
 import { test, expect, openApp, shownPage } from './fixtures'
 
 test('the app opens on the home page with both blocks filled from the stand-ins', async ({ page }) => {
@@ -17,9 +18,56 @@ test.describe('before the app has started', () => {
 
   test('the entry page already shows its first screen, drawn at build time', async ({ page }) => {
     await page.goto('./')
-    const splash = page.locator('#splash')
-    await expect(splash.getByText('铎衡查询', { exact: true })).toBeVisible()
-    await expect(splash.getByText('公开查询')).toBeVisible()
-    await expect(splash.getByTestId('tab-bar-bottom')).toBeVisible()
+    const drawn = page.locator('#app section.page-frame.shown[data-route="/pages/first/first"]')
+    await expect(drawn.getByText('铎衡查询', { exact: true })).toBeVisible()
+    await expect(drawn.getByText('公开查询')).toBeVisible()
+    await expect(drawn.getByTestId('tab-bar-bottom')).toBeVisible()
+  })
+})
+
+test.describe('the requests the document sends before the app has started', () => {
+  const findByPage = '**/prod-api/article/findByPage'
+  const stored = '关于2026年第四季度矿用产品安全标志证书注销情况的公告'
+
+  for (const [outcome, answer] of [
+    ['failing', (route: Route) => route.abort()],
+    ['unanswered', () => undefined],
+  ] as const) {
+    test(`leave the home page its own load when ${outcome}`, async ({ page }) => {
+      const asked: unknown[] = []
+      await page.route(findByPage, (route) => {
+        asked.push(route.request().postDataJSON())
+        return answer(route)
+      })
+      await openApp(page)
+      const home = shownPage(page)
+      await expect(home.getByTestId('latest-tell')).toHaveText(stored, { timeout: 10000 })
+      await expect(home.locator('.exposure-rows li')).toHaveCount(10)
+      expect(asked).toEqual([expect.objectContaining({ columnName: '违规曝光' }), expect.objectContaining({ columnName: '公开文件->铎衡公告' })])
+    })
+  }
+
+  test('draw the announcement before the app starts, and the page keeps it when it takes the reply over', async ({ page }) => {
+    // Each frame after the line first shows a title: whether the app had started, and the title it showed.
+    await page.addInitScript(() => {
+      const frames: { started: boolean; title: string }[] = []
+      ;(window as unknown as { titleFrames: typeof frames }).titleFrames = frames
+      const sample = () => {
+        const title = document.querySelector('[data-testid="latest-tell"]')?.textContent ?? ''
+        if (title || frames.length) frames.push({ started: !document.getElementById('splash'), title })
+        requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
+    await page.route(findByPage, async (route) => {
+      const { columnName } = route.request().postDataJSON() as { columnName: string }
+      const items = columnName === '违规曝光' ? [] : [{ id: 1, title: '文档先读到的公告', publishdate: '2026-12-30 09:00:00' }]
+      await route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: { code: 200, data: { items, total: items.length } } })
+    })
+    await openApp(page)
+    await expect(shownPage(page).getByTestId('latest-tell')).toHaveText('文档先读到的公告')
+    const frames = await page.evaluate(() => (window as unknown as { titleFrames: { started: boolean; title: string }[] }).titleFrames)
+    expect(frames[0]).toEqual({ started: false, title: '文档先读到的公告' })
+    expect(frames.filter((frame) => frame.title !== '文档先读到的公告')).toEqual([])
   })
 })

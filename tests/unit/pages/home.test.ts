@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import Home, { preload } from '@/pages/first/first.vue'
+import { entryRequestScript } from '@/prerender'
+import { dropEarlyRequests } from '@/platform/earlyRequest'
+import { dropDocumentRequests } from '@/platform/documentRequests'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
 import { pcUrl } from '@/api/baseaddress'
 import { getStorageSync, sendEarly, setStorageSync } from '@/platform'
@@ -56,6 +59,61 @@ describe('home page load', () => {
     setStorageSync('crNum', 3)
     ctx.runLoad({})
     expect(getStorageSync('crNum')).toBe(0)
+  })
+})
+
+describe('home page load sent by the document before the app starts', () => {
+  /** Runs the script that index.html carries in its head. */
+  const sendFromDocument = () => new Function(entryRequestScript())() as void
+  const drawnLine = () => document.querySelector('[data-testid="latest-tell"] .tell-title')?.textContent
+  const whatWasSent = () => sent.map(({ method, url, headers, body }) => ({ method, url, type: headers['content-type'], body }))
+  afterEach(() => {
+    dropDocumentRequests()
+    dropEarlyRequests()
+    document.body.innerHTML = ''
+  })
+
+  it("sends the page's own load requests, which start-up takes over without sending them again", async () => {
+    const { wrapper } = await mountPage(Home, '/pages/first/first')
+    const own = whatWasSent()
+    wrapper.unmount()
+    sent.length = 0
+    sendFromDocument()
+    await settle()
+    expect(whatWasSent()).toEqual(own)
+    sendEarly(preload)
+    const taken = await mountPage(Home, '/pages/first/first')
+    expect(sent).toHaveLength(2)
+    expect(taken.wrapper.get('[data-testid="latest-tell"]').text()).toBe('关于2026年第四季度矿用产品安全标志证书注销情况的公告')
+    expect(taken.wrapper.findAll('.exposure-rows li')).toHaveLength(10)
+  })
+
+  it.each([
+    ['a title', 200, { items: [{ title: '最新公告' }] }, '最新公告'],
+    ['a number for a title', 200, { items: [{ title: 2026 }] }, '2026'],
+    ['a first row that is not a record', 200, { items: ['x', null, { title: '第二行' }] }, '第二行'],
+    ['a row without a title', 200, { items: [{ id: 1 }] }, ''],
+    ['rows that are not a list', 200, { items: { title: '不是列表' } }, ''],
+    ['an HTTP 500', 500, { items: [{ title: '出错' }] }, ''],
+  ])('draws into the line drawn at build time what the page draws, for %s', async (_case, status, data, text) => {
+    server.use(http.post(`${pcUrl}article/findByPage`, () => HttpResponse.json({ code: status, data }, { status })))
+    document.body.innerHTML = '<div data-testid="latest-tell"><span class="tell-title"></span></div>'
+    sendFromDocument()
+    await settle()
+    expect(drawnLine()).toBe(text)
+    document.body.innerHTML = ''
+    dropDocumentRequests()
+    const { wrapper } = await mountPage(Home, '/pages/first/first')
+    expect(wrapper.get('[data-testid="latest-tell"]').text()).toBe(text)
+  })
+
+  it('leaves the line to the page once start-up has taken the reply over', async () => {
+    server.use(http.post(`${pcUrl}article/findByPage`, async () => (await delay(20), HttpResponse.json({ data: { items: [{ title: '晚到的公告' }] } }))))
+    document.body.innerHTML = '<div data-testid="latest-tell"><span class="tell-title"></span></div>'
+    sendFromDocument()
+    sendEarly(preload)
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    expect(drawnLine()).toBe('')
   })
 })
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { request, REQUEST_TIMEOUT, sendEarly } from '@/platform'
-import { EARLY_REQUEST_LIFETIME, dropEarlyRequests } from '@/platform/earlyRequest'
+import { EARLY_REQUEST_LIFETIME, describeEarly, dropEarlyRequests } from '@/platform/earlyRequest'
+import { DOCUMENT_REPLY_WAIT, documentRequestScript, dropDocumentRequests } from '@/platform/documentRequests'
 import { recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 const url = 'https://api.test/echo'
@@ -68,6 +69,7 @@ describe('early requests', () => {
   afterEach(() => {
     vi.useRealTimers()
     dropEarlyRequests()
+    dropDocumentRequests()
   })
 
   /** Counts the posts to the address and answers each with its number and the body it carried. */
@@ -121,5 +123,37 @@ describe('early requests', () => {
     server.use(http.get(url, async () => (await delay('infinite'), HttpResponse.json({}))))
     sendEarly(() => void request({ url }))
     await expect(request({ url, timeout: 30 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  describe('sent by the document before start-up', () => {
+    const ask = () => void request({ url, method: 'POST', data: { page: 1 } })
+    /** Runs the document's script for the request `ask` makes, as index.html would. */
+    const sendFromDocument = () => new Function(documentRequestScript(describeEarly(ask)))() as void
+
+    it('hands the reply to start-up, which sends nothing itself', async () => {
+      const posts = countPosts()
+      sendFromDocument()
+      sendEarly(ask)
+      const taken = await request({ url, method: 'POST', data: { page: 1 } })
+      expect(taken).toMatchObject({ statusCode: 200, data: { call: 1, body: { page: 1 } } })
+      expect(posts.count()).toBe(1)
+    })
+
+    it.each([
+      ['a dropped connection', () => HttpResponse.error()],
+      ['an HTTP 500', () => HttpResponse.json({ msg: 'busy' }, { status: 500 })],
+      ['a body that is not JSON', () => HttpResponse.text('<html>gateway</html>')],
+      ['no reply in time', async () => (await delay('infinite'), HttpResponse.json({}))],
+    ])('after %s, start-up asks itself as it would without it', async (_case, first) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+      let calls = 0
+      server.use(http.post(url, async () => (++calls === 1 ? first() : HttpResponse.json({ call: calls }))))
+      sendFromDocument()
+      await vi.waitFor(() => expect(calls).toBe(1))
+      sendEarly(ask)
+      const taken = request({ url, method: 'POST', data: { page: 1 } })
+      vi.advanceTimersByTime(DOCUMENT_REPLY_WAIT)
+      expect((await taken).data).toEqual({ call: 2 })
+    })
   })
 })
