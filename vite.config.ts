@@ -47,8 +47,8 @@ function demoDocuments(): Plugin {
 
 /**
  * Draws the app's first draw into the built index.html (a server render of the entry page, without data), so that
- * the page shows before the app's script has run; the app takes the markup over. Puts the script that sends the
- * entry page's load requests at the top of the head.
+ * the page shows before the app's script has run; the app takes the markup over. After it, the script that sends
+ * the entry page's load requests.
  */
 function prerenderEntryPage(): Plugin {
   let config: ResolvedConfig
@@ -72,10 +72,9 @@ function prerenderEntryPage(): Plugin {
         const { renderFirstDraw, entryRequestScript } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as typeof import('./src/prerender')
         const indexFile = resolve(config.root, config.build.outDir, 'index.html')
         const script = (await transformWithEsbuild(entryRequestScript(), 'early-requests.js', { minify: true, target: config.build.target || undefined })).code.trim()
-        const page = readFileSync(indexFile, 'utf8')
-          // First in the head: a script after the style sheet would wait for it.
-          .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    <script>${script}</script>`)
-          .replace('<div id="app"></div>', `<div id="app">${await renderFirstDraw()}</div>`)
+        // The script follows the markup: in the head, its work would end the parser's first chunk there, and the
+        // first paint would wait for the whole page instead of showing its top as soon as that is parsed.
+        const page = readFileSync(indexFile, 'utf8').replace('<div id="app"></div>', `<div id="app">${await renderFirstDraw()}</div>\n    <script>${script}</script>`)
         writeFileSync(indexFile, page)
       } finally {
         rmSync(serverDir, { recursive: true, force: true })

@@ -1,6 +1,6 @@
 /**
- * Requests the document sends itself, from an inline script at the top of its head, before any module has run:
- * the entry page's early requests, written into index.html at build time. Start-up's early requests take their
+ * Requests the document sends itself, from an inline script right after the markup drawn at build time, before any
+ * module has run: the entry page's early requests, written into index.html at build time. Start-up's early requests take their
  * replies over; one the document could not get (a transport failure, a reply that is not a 2xx JSON body, no reply
  * in time) start-up sends as it would without the document's. The script may also draw one text of a reply into the
  * markup drawn at build time, as text, before the app has started.
@@ -41,9 +41,9 @@ export interface DocumentFill {
 type FillArguments = [key: string, selector: string, rows: string, field: string]
 
 /**
- * The document's script (serialised into index.html): sends each request and keeps the promise of its reply under
- * the request's key; with `fill`, sets the element's text from a 2xx JSON reply, unless start-up has taken that
- * reply over by then.
+ * The document's script (serialised into index.html after the markup it fills): sends each request and keeps the
+ * promise of its reply under the request's key; with `fill`, sets the element's text from a 2xx JSON reply, unless
+ * start-up has taken that reply over by then.
  */
 function sendFromDocument(name: string, requests: [string, RequestInit][], fill?: FillArguments): void {
   const sent: Record<string, Promise<DocumentReply>> = {}
@@ -81,14 +81,8 @@ function sendFromDocument(name: string, requests: [string, RequestInit][], fill?
       for (const key of fill[2].split('.')) rows = isRecord(rows) ? rows[key] : undefined
       const value = Array.isArray(rows) ? rows.find(isRecord)?.[fill[3]] : undefined
       const text = typeof value === 'string' ? value : (typeof value === 'number' && isFinite(value)) || typeof value === 'boolean' ? String(value) : ''
-      if (!text) return
-      const write = () => {
-        const element = sent[fill[0]] === filled ? document.querySelector(fill[1]) : null
-        if (element) element.textContent = text
-      }
-      // An element not parsed yet is filled at the end of parsing (ahead of the app's script).
-      if (document.readyState === 'loading' && !document.querySelector(fill[1])) document.addEventListener('readystatechange', write, { once: true })
-      else write()
+      const element = text && sent[fill[0]] === filled ? document.querySelector(fill[1]) : null
+      if (element) element.textContent = text
     })
     .catch(() => undefined)
 }

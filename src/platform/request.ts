@@ -68,7 +68,8 @@ function bodyOf(data: RequestData, header: Record<string, string>): string | und
   return JSON.stringify(data)
 }
 
-function parseBody(text: string): unknown {
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
   if (text === '') return ''
   try {
     return JSON.parse(text) as unknown
@@ -97,12 +98,12 @@ export function request<T = unknown>(options: RequestOptions<T>): Promise<Reques
 
 async function fetchReply<T>(url: string, init: RequestInit, signal: AbortSignal): Promise<RequestSuccess<T>> {
   const response = await fetch(url, { ...init, signal })
-  const text = await response.text()
-  const header: Record<string, string> = {}
+  const data = (await readBody(response)) as T
+  const replyHeader: Record<string, string> = {}
   response.headers.forEach((value, key) => {
-    header[key] = value
+    replyHeader[key] = value
   })
-  return { statusCode: response.status, data: parseBody(text) as T, header }
+  return { statusCode: response.status, data, header: replyHeader }
 }
 
 /** The reply the document already asked for, when it is a 2xx JSON body; otherwise `transfer` asks. */
