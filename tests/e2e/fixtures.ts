@@ -2,7 +2,7 @@
  * Browser-test fixtures: every test fails on an uncaught error or an unhandled promise rejection in any page or
  * frame it opens; `openApp` waits for the first draw.
  */
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 const reportRejection = '__reportUnhandledRejection'
 
@@ -58,6 +58,16 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await client.detach()
+}
+
+/** A mouse wheel over `scroller`, sent again if the browser dropped it (the scroll position did not move). */
+export async function wheelScroll(page: Page, scroller: Locator, deltaY: number): Promise<void> {
+  const position = () => scroller.evaluate((element) => element.scrollTop)
+  await expect(async () => {
+    const before = await position()
+    await page.mouse.wheel(0, deltaY)
+    await expect.poll(position, { timeout: 2000 }).not.toBe(before)
+  }).toPass()
 }
 
 /** What a tap opens in a browser tab: its address's origin, and the status and type that address answers with. */

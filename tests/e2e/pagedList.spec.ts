@@ -1,4 +1,4 @@
-import { test, expect, openApp, shownPage, touchDrag } from './fixtures'
+import { test, expect, openApp, shownPage, touchDrag, wheelScroll } from './fixtures'
 import { productsOf, rectificationTasks, reportsOf, reviewerNotices, reviewTaskNumber } from '../../mock/fixtures/review'
 import { staffCompanies } from '../../mock/fixtures/declarationsMain'
 import type { SweepRole } from './routeQueries'
@@ -11,6 +11,7 @@ test('a paged list under scrolling tabs pages, ends, refreshes on a pull-down an
   const panel = shown.locator('.swipe-panel').nth(0)
   const rows = panel.locator('.fixture-row')
   const footer = panel.locator('.mix-load-more')
+  const area = panel.getByTestId('paged-list')
   await expect(rows).toHaveCount(10)
   await expect(footer).toHaveText('请上拉加载最新数据')
 
@@ -19,14 +20,14 @@ test('a paged list under scrolling tabs pages, ends, refreshes on a pull-down an
   const box = (await panel.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (const count of [20, 30, 40, 45]) {
-    await page.mouse.wheel(0, 5000)
+    await wheelScroll(page, area, 5000)
     await expect(rows).toHaveCount(count)
   }
   await expect(footer).toHaveText('你已经看到我的底线了')
   await page.screenshot({ path: 'test-results/paged-list-end.png' })
 
-  await page.mouse.wheel(0, -20000)
-  await expect.poll(() => panel.getByTestId('paged-list').evaluate((area) => area.scrollTop)).toBe(0)
+  await wheelScroll(page, area, -20000)
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(0)
   await touchDrag(page, { x: box.x + 180, y: box.y + 40 }, { x: box.x + 180, y: box.y + 260 })
   await expect(rows).toHaveCount(10)
   await expect(footer).toHaveText('请上拉加载最新数据')
@@ -50,7 +51,7 @@ test("a list in the page's own scroll pages at each new end, though a page of ro
   await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0)
   await page.mouse.move(180, 400)
   for (const count of [6, 9, 12]) {
-    await page.mouse.wheel(0, 5000)
+    await wheelScroll(page, shown.locator('.page-scroll'), 5000)
     await expect(rows).toHaveCount(count)
   }
   await expect(shown.locator('.mix-load-more')).toHaveText('你已经看到我的底线了')
