@@ -32,16 +32,20 @@ export function instrument(): void {
     ;(w.sweepOpened as string[]).push(String(url))
     return null
   }) as typeof window.open
+  // The time of the page's latest change or reply: a visit is looked at once the page has been still for a moment
+  // (a reply's end counts, so what the page does with it is not missed when the page was still while it waited).
+  w.sweepChangedAt = performance.now()
   w.sweepInFlight = 0
   const fetchOf = window.fetch.bind(window)
   window.fetch = (...args: Parameters<typeof fetch>) => {
     w.sweepInFlight = (w.sweepInFlight as number) + 1
-    return fetchOf(...args).finally(() => (w.sweepInFlight = (w.sweepInFlight as number) - 1))
+    return fetchOf(...args).finally(() => {
+      w.sweepInFlight = (w.sweepInFlight as number) - 1
+      w.sweepChangedAt = performance.now()
+    })
   }
   // Every toast, dialog and notice shown during the visit, also one gone before the page is looked at.
   w.sweepNotices = [] as string[]
-  // The time of the page's latest change: a visit is looked at once the page has been still for a moment.
-  w.sweepChangedAt = performance.now()
   new MutationObserver(() => {
     w.sweepChangedAt = performance.now()
     for (const notice of document.querySelectorAll<HTMLElement>('.van-toast,.van-dialog,.van-notify')) {
