@@ -26,6 +26,13 @@ interface SweptCase {
   took: number
 }
 
+/** What keeps a page loading: requests in flight and the footers' states. */
+const loadingState = (page: Page) =>
+  page.evaluate(() => {
+    const footers = [...document.querySelectorAll<HTMLElement>('section.page-frame.shown .mix-load-more')].map((footer) => footer.dataset.status)
+    return `in flight ${(window as unknown as { sweepInFlight: number }).sweepInFlight}, footers ${footers.join(',') || 'none'}`
+  })
+
 /** Opens one route normally and then under each fault; what broke in each case. */
 async function sweepRoute(page: Page, baseURL: string | undefined, path: string, titleBar: boolean, role: SweepRole, query: Record<string, string>, faults: readonly FaultKind[]): Promise<SweptCase[]> {
   const problems: string[] = []
@@ -76,7 +83,7 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
       if (normal.tabBar && !seen.tabBar) broke.push('the tab bar is gone')
       if (!seen.content) broke.push('a blank page')
     }
-    if (seen.loading && fault !== 'neverAnswers') broke.push('"正在加载..." stays after the replies have ended')
+    if (seen.loading && fault !== 'neverAnswers') broke.push(`"正在加载..." stays after the replies have ended (${await loadingState(page)})`)
     if (successText.test(seen.notices)) broke.push(`a success text: ${seen.notices}`)
     if (fault === 'neverAnswers' && (await frameDelay(page)) > 500) broke.push('not responsive while a request is pending')
     // 10,000 rows: drawn and answering, like any reply; their time against 20 rows is a figure for the report.
