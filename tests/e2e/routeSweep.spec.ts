@@ -30,7 +30,8 @@ interface SweptCase {
 const loadingState = (page: Page) =>
   page.evaluate(() => {
     const footers = [...document.querySelectorAll<HTMLElement>('section.page-frame.shown .mix-load-more')].map((footer) => footer.dataset.status)
-    return `in flight ${(window as unknown as { sweepInFlight: number }).sweepInFlight}, footers ${footers.join(',') || 'none'}`
+    const w = window as unknown as { sweepPending: Set<string> }
+    return `at ${Math.round(performance.now())} in flight: ${[...w.sweepPending].join(' ') || 'nothing'}; footers ${footers.join(',') || 'none'}`
   })
 
 /** Opens one route normally and then under each fault; what broke in each case. */

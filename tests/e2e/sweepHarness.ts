@@ -37,11 +37,17 @@ export function instrument(): void {
   w.sweepChangedAt = performance.now()
   w.sweepInFlight = 0
   const fetchOf = window.fetch.bind(window)
+  // What is in flight, for the report of a page that stays loading.
+  const pending = new Set<string>()
+  w.sweepPending = pending
   window.fetch = (...args: Parameters<typeof fetch>) => {
     w.sweepInFlight = (w.sweepInFlight as number) + 1
+    const what = `${Math.round(performance.now())} ${args[0] instanceof Request ? args[0].url : String(args[0])}`
+    pending.add(what)
     return fetchOf(...args).finally(() => {
       w.sweepInFlight = (w.sweepInFlight as number) - 1
       w.sweepChangedAt = performance.now()
+      pending.delete(what)
     })
   }
   // Every toast, dialog and notice shown during the visit, also one gone before the page is looked at.
