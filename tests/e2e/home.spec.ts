@@ -13,6 +13,13 @@ test('the app opens on the home page with both blocks filled from the stand-ins'
   await expect(home.locator('.exposure-rows li').first()).toContainText('2026-12-10')
 })
 
+test('the pictures below the first screen are there once the app has started', async ({ page }) => {
+  await openApp(page)
+  const pictures = shownPage(page).locator('.tile img, .wide-tile img')
+  await expect(pictures).toHaveCount(5)
+  await expect.poll(() => pictures.evaluateAll((all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length)).toBe(5)
+})
+
 test.describe('before the app has started', () => {
   test.use({ javaScriptEnabled: false })
 
