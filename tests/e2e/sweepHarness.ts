@@ -50,6 +50,10 @@ export function instrument(): void {
       pending.delete(what)
     })
   }
+  // A chunk of code that has just come counts as a change too: what it draws comes after it has run.
+  new PerformanceObserver((entries) => {
+    if (entries.getEntries().some((entry) => /\.(js|css)(\?|$)/.test(entry.name))) w.sweepChangedAt = performance.now()
+  }).observe({ type: 'resource' })
   // Every toast, dialog and notice shown during the visit, also one gone before the page is looked at.
   w.sweepNotices = [] as string[]
   new MutationObserver(() => {
