@@ -60,10 +60,19 @@ async function sweepRoute(page: Page, baseURL: string | undefined, path: string,
     if (process.env.SWEEP_TRACE) process.stdout.write(`${path} ${fault} ${took} ms\n`)
     let seen = await shown(page)
     // A page may show "loading" for a moment before it sends, and a list whose end is in view asks page after page
-    // until it is filled: the line must be gone once that settles.
+    // until it is filled: the line must be gone once that settles (gone for half a second, not between two pages).
     if (seen.loading && fault !== 'neverAnswers') {
       await page
-        .waitForFunction(() => !document.querySelector<HTMLElement>('section.page-frame.shown')?.innerText.includes('正在加载...'), undefined, { timeout: 10000, polling: 100 })
+        .waitForFunction(
+          () => {
+            const w = window as unknown as { sweepLoadingSeenAt?: number }
+            const loading = !!document.querySelector<HTMLElement>('section.page-frame.shown')?.innerText.includes('正在加载...')
+            if (loading || w.sweepLoadingSeenAt === undefined) w.sweepLoadingSeenAt = performance.now()
+            return !loading && performance.now() - w.sweepLoadingSeenAt > 500
+          },
+          undefined,
+          { timeout: 10000, polling: 100 },
+        )
         .catch(() => undefined)
       seen = await shown(page)
     }
