@@ -10,6 +10,8 @@ import { baseAddresses } from './api/baseaddress'
 import { versionCode, versionName } from './settings'
 import api from './api'
 import './platform/platform.css'
+import './styles/design.css'
+import './styles/shared.css'
 
 async function start(): Promise<void> {
   // The demo build adds the stand-in back ends and the browser tests' fixture pages (never the route table).

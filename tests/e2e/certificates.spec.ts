@@ -8,7 +8,7 @@ test('home → non-coal query → results → certificate detail → back to the
   await query.getByRole('tab', { name: '非煤矿铎衡查询' }).click()
   const form = query.getByTestId('form-KA')
   await expect(form).toBeInViewport()
-  await form.locator('.form-row', { hasText: '生产单位：' }).locator('input').fill('河北安泰')
+  await form.locator('.boxed-form-row', { hasText: '生产单位：' }).locator('input').fill('河北安泰')
   await form.getByRole('button', { name: '查询' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/server\/Effective\?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=KA&mname=%E6%B2%B3%E5%8C%97%E5%AE%89%E6%B3%B0&cname=&mode=&ma=$/)

@@ -13,7 +13,7 @@ test('the headlines tab shows page 1 once, and opens a rich-text article and a w
   const stored = await page.evaluate(() => localStorage.getItem('sessionid'))
   await shownPage(page).getByTestId('tab-bar-bottom').getByText('头条').click()
   await expect(shownPage(page)).toHaveAttribute('data-route', '/pages/first/findex')
-  const rows = shownPage(page).locator('[data-testid="headlines"] .row')
+  const rows = shownPage(page).locator('[data-testid="headlines"] .headline-row')
   await expect(rows).toHaveCount(15)
   await expect(rows.first()).toContainText('中心召开年度安全标志工作会议')
   await expect(shownPage(page).locator('.mix-load-more')).toHaveText('请上拉加载最新数据')

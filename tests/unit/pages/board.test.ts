@@ -45,7 +45,7 @@ const requests = () => sent.map((r) => [r.method, r.url.replace(token, '<sid>'),
 const pagesAsked = () => sent.filter((r) => r.url === pageUrl).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
 const captions = (w: VueWrapper) => w.findAll('.nav-item').map((c) => c.text())
 const panel = (w: VueWrapper, index: number) => w.findAll('.swipe-panel')[index]
-const titles = (w: VueWrapper, index: number) => panel(w, index).findAll('[data-testid="notice"] .row-title').map((t) => t.text())
+const titles = (w: VueWrapper, index: number) => panel(w, index).findAll('[data-testid="notice"] .headline-title').map((t) => t.text())
 const footer = (w: VueWrapper, index: number) => panel(w, index).find('.mix-load-more')
 const status = (w: VueWrapper, index: number) => footer(w, index).attributes('data-status')
 const showTab = async (w: VueWrapper, index: number) => {
@@ -158,7 +158,7 @@ describe('board: a column page reply', () => {
     })
     const wrapper = await openBoard()
     const rows = panel(wrapper, 0).findAll('[data-testid="notice"]')
-    expect(rows.map((row) => [row.get('.row-meta').text(), srcOf(row.find('img'))])).toEqual([
+    expect(rows.map((row) => [row.get('.headline-meta').text(), srcOf(row.find('img'))])).toEqual([
       ['"铎衡要闻"2026-12-01', `${imgUrl}userfiles/t1.svg`],
       ['2026-12-02', 'https://files.example.test/t.png'],
       ['2026-12-03', null],

@@ -36,7 +36,7 @@ afterEach(() => {
 const bodies = () => sent.map((r) => hideSid(r.body, sid))
 const listBody = (text: string, page: number) => `__sid=<sid>&guanlian=${encodeURIComponent(text)}&pageSize=50&pageNo=${page}`
 const toasts = () => vi.mocked(showToast).mock.calls.map(([options]) => [options.title, options.duration])
-const names = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="contact-row"] .row-name').map((name) => name.text())
+const names = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="contact-row"] .card-row-name').map((name) => name.text())
 
 describe('contact book', () => {
   it('loads page 1 when opened (POST form, page size 50), then, its end in sight, pages by itself to the end', async () => {

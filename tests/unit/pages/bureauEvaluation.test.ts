@@ -46,7 +46,7 @@ it('finished reviews: paged with __sid and pageNo only; "评价" opens the revie
   await settle()
   expect(rows()).toHaveLength(finishedReviews.length)
   expect(wrapper.text()).toContain('你已经看到我的底线了')
-  await rows()[0].get('.row-link').trigger('click')
+  await rows()[0].get('.card-row-link').trigger('click')
   expect(openedUrls()).toEqual([`/pages/provincia/evaluation/readypeople?id=${review.rwh}`])
 })
 

@@ -59,15 +59,15 @@ describe('letters query', () => {
     const [first] = cardsOf(wrapper, 0)
     expect(cardsOf(wrapper, 0)).toHaveLength(sentLetters.length)
     expect(cardsOf(wrapper, 1)).toHaveLength(received.length)
-    expect([first.get('.card-head').text(), first.get('.card-head img').attributes('src')]).toEqual([sentLetters[0].EMS_GUID_LIST, starPicture])
+    expect([first.get('.card-heading').text(), first.get('.card-heading img').attributes('src')]).toEqual([sentLetters[0].EMS_GUID_LIST, starPicture])
     expect(first.findAll('.orgs span').map((s) => s.text())).toEqual([sentLetters[0].orgA, sentLetters[0].zcbz, sentLetters[0].orgB])
-    expect(first.findAll('.line').map((l) => l.text())).toEqual([
+    expect(first.findAll('.card-text-line').map((l) => l.text())).toEqual([
       `函件内容：${sentLetters[0].FC_SY_LIST}`,
       `接收日期：${sentLetters[0].FC_TIME_LIST}`,
       `技术号：${sentLetters[0].FC_TECH_JSH}`,
       `检验中心：${sentLetters[0].FC_JYZX}`,
     ])
-    const second = cardsOf(wrapper, 1)[0].get('.card-head')
+    const second = cardsOf(wrapper, 1)[0].get('.card-heading')
     expect([second.text(), second.find('img').exists()]).toEqual([`运单号：${received[0].EMS_GUID_LIST}`, false])
   })
 
@@ -100,7 +100,7 @@ describe('letters search', () => {
     ctx.emit('navigationBarSearchInputConfirmed', { text })
     await settle()
   }
-  const heads = (w: VueWrapper) => w.findAll('[data-testid="letter"] .card-head').map((h) => h.text())
+  const heads = (w: VueWrapper) => w.findAll('[data-testid="letter"] .card-heading').map((h) => h.text())
 
   it('asks only on confirm, with __sid, target and pageSize 1000 and no page number; the card leaves the middle out', async () => {
     const page = await mountPage(LettersSearch, '/pages/first/emailsearch')
@@ -116,7 +116,7 @@ describe('letters search', () => {
     const matches = demoLetters.map(letterSearchRow).filter((row) => row.xhnr?.includes('检验报告'))
     expect(heads(page.wrapper)).toEqual(matches.map((row) => `运单号：${row.ems}`))
     const card = page.wrapper.get('[data-testid="letter"]')
-    expect([card.find('.card-head img').exists(), card.find('.orgs').exists(), card.findAll('.line').map((l) => l.text())]).toEqual([
+    expect([card.find('.card-heading img').exists(), card.find('.orgs').exists(), card.findAll('.card-text-line').map((l) => l.text())]).toEqual([
       true,
       false,
       [`函件内容：${matches[0].xhnr}`, `接收日期：${matches[0].sdrq}`, `技术号：${matches[0].jsh}`, `检验中心：${matches[0].jyzx}`],

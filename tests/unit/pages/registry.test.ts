@@ -196,8 +196,8 @@ describe('index and card screens', () => {
     const [first, second] = rows(wrapper)
     expect(first.findAll('.card-line').map((line) => line.text())).toEqual(['生产单位名称：甲厂', '铎衡编号：MA1', '产品型号：Y1', '终止日期：2028-01-01', '备注：无'])
     expect([first.get('.status-chip').classes(), second.get('.status-chip').classes()]).toEqual([
-      ['status-chip', 'green'],
-      ['status-chip', 'red'],
+      ['status-chip', 'status-chip-even', 'green'],
+      ['status-chip', 'status-chip-even', 'red'],
     ])
   })
 })
@@ -351,8 +351,8 @@ describe('maker pages', () => {
     answer('dh/vka/productList', { page: { count: 2, list: [{ cname: '甲', dhzt: '正常', ma: 'K1', dateEnd: 'E' }, { cname: '乙', dhzt: '暂停' }] } })
     const { wrapper } = await mountPage(Vkaxiang, '/pages/server/vkaxiang', { chanid: '1' })
     expect(rows(wrapper).map((row) => row.get('.status-chip').classes())).toEqual([
-      ['status-chip', 'plain'],
-      ['status-chip', 'plain'],
+      ['status-chip', 'status-chip-even', 'plain'],
+      ['status-chip', 'status-chip-even', 'plain'],
     ])
     expect(rows(wrapper)[0].get('.card-line').text()).toBe('铎衡编号:K1终止日期:E')
   })

@@ -6,7 +6,7 @@ import { ssgzUrl } from '@/api/baseaddress'
 
 async function rowsOf(query: Record<string, string | undefined>) {
   const { wrapper } = await mountPage(Record, '/pages/violations/progressmune', query)
-  return wrapper.findAll('.record-row').map((row) => [row.get('.record-label').text(), row.get('.record-value').text()])
+  return wrapper.findAll('.record-row').map((row) => [row.get('.record-label').text(), row.get('.field-value').text()])
 }
 
 const suspended = { pname: '矿用隔爆型电动机', dhbh: 'MAF210345', cname: '晋安防爆', ptype: 'YBK3', rq: '2021-03-04T08:00:00', zzrq: '2027-03-10 00:00:00', yy: '抽查不合格' }

@@ -91,7 +91,7 @@ describe('safety regulations', () => {
     setStorageSync('sessionid', 'sid-x')
     const { wrapper } = await mountPage(SafePage, '/pages/first/txrz/safe')
     expect(sent.map((r) => [r.method, r.url, r.body])).toEqual([['POST', `${serverUrl}common/serverStaticHtml/listData`, 'serStaticHtmlNumber=2.8']])
-    const frame = wrapper.get('iframe.web-view')
+    const frame = wrapper.get('iframe.platform-frame')
     expect(frame.attributes('src') ?? frame.attributes('srcdoc')).toContain(`${ssgzUrl}${safetyPagePath}`.replace(/^https?:\/\//, ''))
   })
 

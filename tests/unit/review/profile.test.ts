@@ -103,7 +103,7 @@ describe('mark filings', () => {
     await titles[2].trigger('click')
     await settle()
     expect(titles.map((title) => title.classes('van-collapse-item__title--expanded')).slice(0, 3)).toEqual([true, false, true])
-    const lines = wrapper.findAll('[data-testid="filing-cell"]')[0].findAll('.line').map((line) => line.text())
+    const lines = wrapper.findAll('[data-testid="filing-cell"]')[0].findAll('.detail-panel-line').map((line) => line.text())
     expect(lines).toEqual(['MA编号:MAA000001', 'KA编号:', '产品型号:KJ200', '标识类型:MA', '标识规格:40mm×30mm', '标识材质:不锈钢', '施加位置:产品铭牌右上角', '施加方式:铆接', '填报日期:2026-02-01', '审批结果:待审批'])
   })
 
