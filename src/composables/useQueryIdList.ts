@@ -1,0 +1,18 @@
+/** A paged list of what the query's `id` names, asked for on load; a page opened without an id asks nothing. */
+import { ref } from 'vue'
+import { onLoad } from '@/platform'
+import { asText } from '@/api/fields'
+import { NO_ROWS, useListPage, type ListPage, type ListPageOptions, type ListReply } from '@/composables/useListPaging'
+
+export function useQueryIdList<Row>(
+  fetchPage: (id: string, page: number) => Promise<ListReply>,
+  settings: Omit<ListPageOptions, 'fetchPage'> = {},
+): ListPage<Row> {
+  const id = ref('')
+  const list = useListPage<Row>({ ...settings, fetchPage: (page) => (id.value ? fetchPage(id.value, page) : Promise.resolve(NO_ROWS)) })
+  onLoad((query) => {
+    id.value = asText(query.id)
+    if (id.value) void list.loadList('add')
+  })
+  return list
+}
