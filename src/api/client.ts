@@ -18,6 +18,11 @@ export class ReplyError extends Error {
   }
 }
 
+/** The body of a refused reply, when it is a record; {} for anything else (a transport failure included). */
+export function refusalBody(error: unknown): Fields {
+  return error instanceof ReplyError && isRecord(error.body) ? error.body : {}
+}
+
 export function isOkStatus(statusCode: number): boolean {
   return statusCode >= 200 && statusCode <= 299
 }

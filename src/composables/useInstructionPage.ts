@@ -19,5 +19,5 @@ export function useInstructionPage(next: (font: string, idText: string) => strin
     if (url) void navigateTo({ url }).catch(() => undefined)
   }
 
-  return { applicationType, font, instruction, report }
+  return { instruction, report }
 }

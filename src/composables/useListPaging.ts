@@ -2,7 +2,7 @@
  * Add/refresh paging of a list: the paging state, the loader and its triggers.
  * A page gives only its request (rows and total read from its own reply) and its few settings.
  */
-import { reactive, ref, toRaw, type Ref } from 'vue'
+import { computed, reactive, ref, toRaw, type ComputedRef, type Ref } from 'vue'
 import { hideLoading, logFail, onReachBottom } from '@/platform'
 import { countOf } from '@/api/fields'
 
@@ -203,6 +203,17 @@ export interface ListPage<Row> {
   setEnableScroll: (flag: boolean) => void
   /** Starts again from page 1 without asking (a new search), dropping replies in flight. */
   reset: () => void
+  /** The list area's props and listeners, for `v-bind` on a paged list. */
+  listBinding: ComputedRef<ListAreaBinding>
+}
+
+/** What a paged list area takes from its paging state. */
+export interface ListAreaBinding {
+  status: LoadMoreStatus
+  enableScroll: boolean
+  onRefresh: () => Promise<void>
+  onLoadMore: () => Promise<void>
+  onSetEnableScroll: (flag: boolean) => void
 }
 
 /** One paged list on a page; call it in the page's setup. The page runs `loadList('add')` on load. */
@@ -233,5 +244,12 @@ export function useListPage<Row = Record<string, unknown>>(options: ListPageOpti
     onPullDownRefresh,
     setEnableScroll,
     reset: () => loader.reset(tabBars),
+    listBinding: computed(() => ({
+      status: tabBars.loadMoreStatus,
+      enableScroll: enableScroll.value,
+      onRefresh: onPullDownRefresh,
+      onLoadMore: loadMore,
+      onSetEnableScroll: setEnableScroll,
+    })),
   }
 }

@@ -5,8 +5,8 @@
  */
 import { computed, reactive, type ComputedRef } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { ReplyError } from '@/api/client'
-import { asText, isRecord } from '@/api/fields'
+import { refusalBody } from '@/api/client'
+import { asText } from '@/api/fields'
 
 export const SUBMIT_FAILED = '提交失败，请稍后重试'
 
@@ -65,7 +65,7 @@ export function sendThen<T>(send: () => Promise<T>, done: (result: T) => void): 
 
 /** The back end's own message on a refused reply; "" for none. */
 function refusalMessage(error: unknown): string {
-  return error instanceof ReplyError && isRecord(error.body) ? asText(error.body.message).trim() : ''
+  return asText(refusalBody(error).message).trim()
 }
 
 /**

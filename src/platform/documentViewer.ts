@@ -3,7 +3,7 @@
  * PDF files, pictures and plain text; any other kind of file is handed to the browser to save or open.
  */
 import { tempFile } from './download'
-import { addBackLayer } from './history'
+import { viewerLayer } from './viewerLayer'
 
 export interface OpenDocumentOptions {
   filePath: string
@@ -62,36 +62,7 @@ export function openDocument(options: OpenDocumentOptions): Promise<void> {
   // Shown with the type the viewer chose, never as a page of its own.
   const shownType = kind === 'pdf' ? 'application/pdf' : kind === 'text' ? 'text/plain;charset=utf-8' : file.blob.type || 'image/png'
   const url = URL.createObjectURL(new Blob([file.blob], { type: shownType }))
-  const viewer = document.createElement('div')
-  viewer.className = 'platform-viewer'
-  viewer.setAttribute('role', 'dialog')
-  viewer.setAttribute('aria-label', file.name)
-  const bar = document.createElement('div')
-  bar.className = 'platform-viewer-bar'
-  const title = document.createElement('span')
-  title.className = 'platform-viewer-title'
-  title.textContent = file.name
-  const close = document.createElement('button')
-  close.type = 'button'
-  close.className = 'platform-viewer-close'
-  close.textContent = '关闭'
-  bar.append(title, close)
-  const body = document.createElement('div')
-  body.className = 'platform-viewer-body'
-  viewer.append(bar, body)
-
-  const remove = (): void => {
-    viewer.remove()
-    document.removeEventListener('keydown', onKey)
-    URL.revokeObjectURL(url)
-  }
-  // The browser's back (the phone's back key) closes the viewer and nothing else.
-  const done = addBackLayer(remove)
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') done()
-  }
-  close.addEventListener('click', done)
-  document.addEventListener('keydown', onKey)
+  const { body, show } = viewerLayer(file.name, '', () => URL.revokeObjectURL(url))
 
   if (kind === 'pdf') {
     const frame = document.createElement('iframe')
@@ -113,6 +84,6 @@ export function openDocument(options: OpenDocumentOptions): Promise<void> {
       text.textContent = content
     })
   }
-  document.body.appendChild(viewer)
+  show()
   return Promise.resolve()
 }

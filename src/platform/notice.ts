@@ -19,6 +19,11 @@ export interface ToastOptions {
 
 export const DEFAULT_TOAST_DURATION = 1500
 
+/** A plain text toast of 2000 ms, the length most pages give their notices. */
+export function toastText(title: string): void {
+  showToast({ title, icon: 'none', duration: 2000 })
+}
+
 let loadingShown = false
 
 /** A text toast with no text shows nothing. */

@@ -5,7 +5,7 @@
  */
 import { isWebAddress } from './open'
 import { warn } from './log'
-import { addBackLayer } from './history'
+import { viewerLayer } from './viewerLayer'
 import { standInWebPage } from './webView'
 import { frameSandbox } from './frameSandbox'
 
@@ -25,28 +25,12 @@ export function openWebWindow(address: string): boolean {
     return false
   }
 
-  const layer = document.createElement('div')
-  layer.className = 'platform-viewer platform-web-window'
-  layer.setAttribute('role', 'dialog')
-  layer.setAttribute('aria-label', url.host)
-  const bar = document.createElement('div')
-  bar.className = 'platform-viewer-bar'
-  const title = document.createElement('span')
-  title.className = 'platform-viewer-title'
-  title.textContent = url.host
-  const close = document.createElement('button')
-  close.type = 'button'
-  close.className = 'platform-viewer-close'
-  close.textContent = '关闭'
-  bar.append(title, close)
+  const { body, show } = viewerLayer(url.host, 'platform-web-window')
   const frame = document.createElement('iframe')
   frame.className = 'platform-viewer-frame'
   frame.title = url.host
   frame.referrerPolicy = 'no-referrer'
-  const body = document.createElement('div')
-  body.className = 'platform-viewer-body'
   body.appendChild(frame)
-  layer.append(bar, body)
 
   // A stand-in host's page is shown from its HTML, always without an origin of its own.
   const standIn = standInWebPage(url.href)
@@ -64,17 +48,6 @@ export function openWebWindow(address: string): boolean {
     frame.src = url.href
   }
 
-  const remove = (): void => {
-    layer.remove()
-    document.removeEventListener('keydown', onKey)
-  }
-  // The browser's back (the phone's back key) closes the window and nothing else.
-  const done = addBackLayer(remove)
-  const onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') done()
-  }
-  close.addEventListener('click', done)
-  document.addEventListener('keydown', onKey)
-  document.body.appendChild(layer)
+  show()
   return true
 }

@@ -166,6 +166,27 @@ export function importedStatus(record: ImportedCertificateRecord, clock: Clock):
 
 const productName = (record: ImportedCertificateRecord) => `${asText(record.type)} ${asText(record.name)}`
 
+/** The first rows of the A and C layouts. */
+const unitProductRows = (record: ImportedCertificateRecord): CertificateRow[] => [
+  row('单位名称', record.sname),
+  row('产品名称', productName(record)),
+  row('使用场所', IMPORT_USE),
+  row('执行标准', record.bz),
+]
+
+/** The holder and product rows of the B and D layouts, which give the two addresses differently. */
+const holderProductRows = (record: ImportedCertificateRecord, registered: unknown, production: unknown): CertificateRow[] => [
+  row('持证人', record.dname),
+  row('注册地址', registered),
+  row('生产单位', record.sname),
+  row('生产地址', production),
+  row('产品名称', record.name),
+  row('规格型号', record.type),
+  row('产品标准及技术条件', record.bz),
+  row('安全标志编号', record.aqbh),
+  row('适用范围', IMPORT_USE),
+]
+
 /** The layout of an imported certificate, built with the moments of `clock`. */
 export function importedLayout(record: ImportedCertificateRecord, clock: Clock, site: string = importCertSite): CertificateLayout {
   const kind = importedLayoutKind(record)
@@ -173,10 +194,7 @@ export function importedLayout(record: ImportedCertificateRecord, clock: Clock, 
   let rows: CertificateRow[]
   if (kind === 'A') {
     rows = [
-      row('单位名称', record.sname),
-      row('产品名称', productName(record)),
-      row('使用场所', IMPORT_USE),
-      row('执行标准', record.bz),
+      ...unitProductRows(record),
       row('安全标志编号', record.aqbh),
       row('发证日期', dateFormat(record.qsrq)),
       row('有效期', `${dateFormat(record.qsrq)}~${dateFormat(record.zzrq)}`),
@@ -185,25 +203,14 @@ export function importedLayout(record: ImportedCertificateRecord, clock: Clock, 
     ]
   } else if (kind === 'B') {
     rows = [
-      row('持证人', record.dname),
-      row('注册地址', ''),
-      row('生产单位', record.sname),
-      row('生产地址', record.address),
-      row('产品名称', record.name),
-      row('规格型号', record.type),
-      row('产品标准及技术条件', record.bz),
-      row('安全标志编号', record.aqbh),
-      row('适用范围', IMPORT_USE),
+      ...holderProductRows(record, '', record.address),
       row('发证日期', dateFormat(record.qsrq)),
       row('有效期至', dateFormat(record.zzrq)),
       row('备注', record.number1),
     ]
   } else if (kind === 'C') {
     rows = [
-      row('单位名称', record.sname),
-      row('产品名称', productName(record)),
-      row('使用场所', IMPORT_USE),
-      row('执行标准', record.bz),
+      ...unitProductRows(record),
       row('数量及编号', record.number1),
       row('安全标志编号', record.aqbh),
       row('发证日期', dateFormat(record.qsrq)),
@@ -213,15 +220,7 @@ export function importedLayout(record: ImportedCertificateRecord, clock: Clock, 
     ]
   } else {
     rows = [
-      row('持证人', record.dname),
-      row('注册地址', record.address),
-      row('生产单位', record.sname),
-      row('生产地址', record.addr),
-      row('产品名称', record.name),
-      row('规格型号', record.type),
-      row('产品标准及技术条件', record.bz),
-      row('安全标志编号', record.aqbh),
-      row('适用范围', IMPORT_USE),
+      ...holderProductRows(record, record.address, record.addr),
       row('使用地点', ''),
       row('发证日期', dateFormat(record.qsrq)),
       row('有效期至', ''),

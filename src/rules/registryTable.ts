@@ -36,6 +36,11 @@ const registryRoutes = {
 // Lists.
 
 /** Filters in the order given, each read from the load query under its own key (with `suffix`), then the page number. */
+/** Cards titled by a field of the row, with the status chip. */
+function statusCards(title: CardRows['title'], lines: readonly CardLine[], tap?: TapTarget): CardRows {
+  return { form: 'card', title, chip: 'byStatus', lines, ...(tap ? { tap } : {}) }
+}
+
 function filtersThenPage(keys: readonly string[], suffix = ''): RegistryListEntry['request'] {
   return [...keys.map((key): [string, RequestSource] => [key, fromQuery(key + suffix)]), ['pageNo', 'page']]
 }
@@ -73,12 +78,7 @@ function registryProductList(registry: Registry): RegistryListEntry {
     endpoint: `dh/${registry}/findListByParam`,
     request: filtersThenPage(['cname', 'mname', 'mode', 'mid']),
     loads: 'atLoad',
-    rows: {
-      form: 'card',
-      title: { field: 'cname', tap: productDetail('goset', routes.productDetail) },
-      chip: 'byStatus',
-      lines: productCardLines(makerPage('bao', routes.maker, routes.makerKey)),
-    },
+    rows: statusCards({ field: 'cname', tap: productDetail('goset', routes.productDetail) }, productCardLines(makerPage('bao', routes.maker, routes.makerKey))),
   }
 }
 
@@ -123,17 +123,12 @@ export const registryLists = {
     endpoint: 'dh/vka/findList',
     request: filtersThenPage(searchFilters, 'a'),
     loads: 'atLoad',
-    rows: {
-      form: 'card',
-      title: { field: 'cname', tap: productDetail('go', '/pages/server/noanxi') },
-      chip: 'byStatus',
-      lines: [
-        { label: '生产单位名称：', field: 'mname', tap: makerPage('she', '/pages/server/noanxiang', 'chanid') },
-        { label: '安全编号：', field: 'ma' },
-        { label: '产品型号：', field: 'mode' },
-        { label: '终止日期：', field: 'dateEnd' },
-      ],
-    },
+    rows: statusCards({ field: 'cname', tap: productDetail('go', '/pages/server/noanxi') }, [
+      { label: '生产单位名称：', field: 'mname', tap: makerPage('she', '/pages/server/noanxiang', 'chanid') },
+      { label: '安全编号：', field: 'ma' },
+      { label: '产品型号：', field: 'mode' },
+      { label: '终止日期：', field: 'dateEnd' },
+    ]),
   },
   mname1: registryProductList('coalDh'),
   vkaname1: registryProductList('vka'),
@@ -227,18 +222,12 @@ function enterpriseProducts(settings: EnterpriseProductSettings): RegistryListEn
     request: settings.request,
     loads: 'everyShow',
     header: { form: 'catalogue', field: 'com', postCode: settings.postCode },
-    rows: {
-      form: 'card',
-      title: { field: 'cname' },
-      chip: 'byStatus',
-      lines: [
-        { label: '铎衡编号:', field: 'ma' },
-        { label: settings.dateLabel, field: 'dateEnd' },
-        { label: '产品型号:', field: 'mode' },
-        { label: '备注:', field: 'dhbz' },
-      ],
-      tap: settings.tap,
-    },
+    rows: statusCards({ field: 'cname' }, [
+      { label: '铎衡编号:', field: 'ma' },
+      { label: settings.dateLabel, field: 'dateEnd' },
+      { label: '产品型号:', field: 'mode' },
+      { label: '备注:', field: 'dhbz' },
+    ], settings.tap),
   }
 }
 
@@ -302,18 +291,12 @@ export const catalogueLists = {
     endpoint: 'dh/codeUtils/findListByParam',
     request: filtersThenPage(['cname', 'type']),
     loads: 'atLoad',
-    rows: {
-      form: 'card',
-      title: { field: 'cname' },
-      chip: 'byStatus',
-      lines: [
-        { label: '铎衡编号：', field: 'ma' },
-        { label: '产品型号：', field: 'mode' },
-        { label: '生产单位名称：', field: 'mname' },
-        { label: '终止日期：', field: 'dateEnd' },
-      ],
-      tap: opens('goset', '/pages/server/anfen', [['chanmid', fromRow('id')], ['type', fromQuery('type')]]),
-    },
+    rows: statusCards({ field: 'cname' }, [
+      { label: '铎衡编号：', field: 'ma' },
+      { label: '产品型号：', field: 'mode' },
+      { label: '生产单位名称：', field: 'mname' },
+      { label: '终止日期：', field: 'dateEnd' },
+    ], opens('goset', '/pages/server/anfen', [['chanmid', fromRow('id')], ['type', fromQuery('type')]])),
   },
   search5: enterpriseProducts({
     endpoint: 'dh/viewMaKa/company',
@@ -334,18 +317,13 @@ export const catalogueLists = {
       ['country', 'country'],
     ]),
     loads: 'atLoad',
-    rows: {
-      form: 'card',
-      title: { field: 'name', tap: opens('goset', '/pages/server/be', [['inpet', fromRow('id')]]) },
-      chip: 'byStatus',
-      lines: [
-        { label: '铎衡编号：', field: 'aqbh' },
-        { label: '产品型号：', field: 'type' },
-        { label: '代理单位名称：', field: 'dname', tap: opens('work', '/pages/server/beforeworkxiang', [['did', fromRow('did')]]) },
-        { label: '生产单位名称：', field: 'sname', tap: opens('bao', '/pages/server/beforexiang', [['sid', fromRow('sid')]]) },
-        { label: '国别(地区)：', field: 'country' },
-      ],
-    },
+    rows: statusCards({ field: 'name', tap: opens('goset', '/pages/server/be', [['inpet', fromRow('id')]]) }, [
+      { label: '铎衡编号：', field: 'aqbh' },
+      { label: '产品型号：', field: 'type' },
+      { label: '代理单位名称：', field: 'dname', tap: opens('work', '/pages/server/beforeworkxiang', [['did', fromRow('did')]]) },
+      { label: '生产单位名称：', field: 'sname', tap: opens('bao', '/pages/server/beforexiang', [['sid', fromRow('sid')]]) },
+      { label: '国别(地区)：', field: 'country' },
+    ]),
   },
   dianchixq: {
     endpoint: 'dh/vdcba/findList',
@@ -356,17 +334,11 @@ export const catalogueLists = {
       ['mode', 'modelb'],
     ]),
     loads: 'atLoad',
-    rows: {
-      form: 'card',
-      title: { field: 'cname' },
-      chip: 'byStatus',
-      lines: [
-        { label: '生产单位名称：', field: 'mname' },
-        { label: '备案编号：', field: 'ma' },
-        { label: '产品型号：', field: 'mode' },
-      ],
-      tap: opens('go', '/pages/server/dianchixqxq', [['inset', fromRow('id')]]),
-    },
+    rows: statusCards({ field: 'cname' }, [
+      { label: '生产单位名称：', field: 'mname' },
+      { label: '备案编号：', field: 'ma' },
+      { label: '产品型号：', field: 'mode' },
+    ], opens('go', '/pages/server/dianchixqxq', [['inset', fromRow('id')]])),
   },
 } satisfies Record<string, RegistryListEntry>
 
