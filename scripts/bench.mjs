@@ -232,7 +232,7 @@ async function measureAppend(browser, url, held, list) {
 const RESULT_LIST = {
   address: '#/pages/server/Effective?czr=&newVal=%E5%9B%BD%E5%86%85&dhlx=KA&mname=&cname=&mode=&ma=',
   reply: 'dhzs/findByPage',
-  row: '.result-row',
+  row: '[data-testid="result-row"]',
 }
 
 // ---- Registry card list: appending a page of 20 cards to the MA product list holding 480 and holding 20. ----
@@ -255,7 +255,7 @@ function registryPageRows(page) {
 const REGISTRY_LIST = {
   address: '#/pages/server/mname1?cname=&mname=&mode=&mid=',
   reply: 'dh/coalDh/findListByParam',
-  row: '.registry-card',
+  row: '[data-testid="registry-row"]',
   answer: async (route) => {
     const page = Number(new URL(route.request().url()).searchParams.get('pageNo'))
     await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' }, body: JSON.stringify({ count: 100000, list: registryPageRows(page) }) })
