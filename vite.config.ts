@@ -48,7 +48,8 @@ function demoDocuments(): Plugin {
 /**
  * Draws the app's first draw into the built index.html (a server render of the entry page, without data), so that
  * the page shows before the app's script has run; the app takes the markup over. After it, the script that sends
- * the entry page's load requests.
+ * the entry page's load requests, and the one that starts the app's entry module once their replies are in (in
+ * place of the module's tag in the head).
  */
 function prerenderEntryPage(): Plugin {
   let config: ResolvedConfig
@@ -69,12 +70,17 @@ function prerenderEntryPage(): Plugin {
           build: { ssr: 'src/prerender.ts', outDir: serverDir, emptyOutDir: true, ssrEmitAssets: false, copyPublicDir: false },
           experimental: { renderBuiltUrl: (file) => file },
         })
-        const { renderFirstDraw, entryRequestScript } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as typeof import('./src/prerender')
+        const { renderFirstDraw, entryRequestScript, entryStartScript } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as typeof import('./src/prerender')
         const indexFile = resolve(config.root, config.build.outDir, 'index.html')
-        const script = (await transformWithEsbuild(entryRequestScript(), 'early-requests.js', { minify: true, target: config.build.target || undefined })).code.trim()
-        // The script follows the markup: in the head, its work would end the parser's first chunk there, and the
+        const minified = async (code: string) => (await transformWithEsbuild(code, 'inline.js', { minify: true, target: config.build.target || undefined })).code.trim()
+        const html = readFileSync(indexFile, 'utf8')
+        const entryTag = /\n?[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
+        if (!entryTag) throw new Error('index.html holds no entry module tag to start the app from')
+        // The scripts follow the markup: in the head, their work would end the parser's first chunk there, and the
         // first paint would wait for the whole page instead of showing its top as soon as that is parsed.
-        const page = readFileSync(indexFile, 'utf8').replace('<div id="app"></div>', `<div id="app">${await renderFirstDraw()}</div>\n    <script>${script}</script>`)
+        const scripts = [entryRequestScript(), entryStartScript(entryTag[1])]
+        const tags = (await Promise.all(scripts.map(minified))).map((code) => `\n    <script>${code}</script>`).join('')
+        const page = html.replace(entryTag[0], '').replace('<div id="app"></div>', `<div id="app">${await renderFirstDraw()}</div>${tags}`)
         writeFileSync(indexFile, page)
       } finally {
         rmSync(serverDir, { recursive: true, force: true })

@@ -1,7 +1,7 @@
 /**
- * The app's first draw (the entry page on the stack, without data) as markup, and the entry page's early requests
- * as a script, made at build time for index.html: the page shows before the app has started, and the app takes
- * the markup over.
+ * The app's first draw (the entry page on the stack, without data) as markup, the entry page's early requests as a
+ * script and the script that starts the app after them, made at build time for index.html: the page shows before
+ * the app has started, and the app takes the markup over.
  */
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
@@ -12,6 +12,8 @@ import { routes, entryPage } from './pages'
 import { configureNavigation, openFirstTab } from './platform/navigation'
 import { describeEarly } from './platform/earlyRequest'
 import { documentRequestScript } from './platform/documentRequests'
+
+export { entryStartScript } from './platform/documentRequests'
 
 export function renderFirstDraw(): Promise<string> {
   configureNavigation({ routes, pages: {}, entryPage })

@@ -87,11 +87,51 @@ function sendFromDocument(name: string, requests: [string, RequestInit][], fill?
     .catch(() => undefined)
 }
 
+/** A call of `run` with `args`, as the text of an inline script (safe inside a script element). */
+function inlineCall(run: (...args: never[]) => void, args: readonly unknown[]): string {
+  return `(${run.toString()})(${args.map((arg) => JSON.stringify(arg).replace(/</g, '\\u003c')).join(',')})`
+}
+
 /** The inline script that sends `requests` from the document and fills `fill` (safe inside a script element). */
 export function documentRequestScript(requests: readonly EarlyRequest[], fill?: DocumentFill): string {
   const args: unknown[] = [SENT, requests.map((request) => [request.url, request.init])]
   if (fill) args.push([earlyKey(fill.request), fill.selector, fill.rows, fill.field] satisfies FillArguments)
-  return `(${sendFromDocument.toString()})(${args.map((arg) => JSON.stringify(arg).replace(/</g, '\\u003c')).join(',')})`
+  return inlineCall(sendFromDocument, args)
+}
+
+/**
+ * The document's start of the app (serialised into index.html after the request script, in a script element of its
+ * own): the entry module is added once the document's replies are in, or `wait` ms have passed, and the browser has
+ * drawn a frame, so that neither the first paint nor a text drawn from a reply waits for the app's code to load and
+ * run. Without a frame in time (a hidden document draws none), the app starts all the same.
+ */
+function startAfterReplies(name: string, entry: string, wait: number): void {
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = entry
+    document.head.append(script)
+  }
+  const afterFrame = () => {
+    setTimeout(start, wait)
+    if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(start))
+    else start()
+  }
+  try {
+    const replies = Object.values((window as unknown as Record<string, Record<string, Promise<unknown>> | undefined>)[name] ?? {})
+    void Promise.race([Promise.allSettled(replies), new Promise((resolve) => setTimeout(resolve, wait))]).then(afterFrame)
+  } catch {
+    start()
+  }
+}
+
+/** The inline script that starts the app from the entry module at `entry` once the document's replies are in. */
+export function entryStartScript(entry: string): string {
+  return inlineCall(startAfterReplies, [SENT, entry, DOCUMENT_DRAW_WAIT])
 }
 
 /**

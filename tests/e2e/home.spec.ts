@@ -66,13 +66,21 @@ test.describe('the requests the document sends before the app has started', () =
       }
       requestAnimationFrame(sample)
     })
+    // The app's code (its entry chunk is the first "index" chunk asked for) is asked for only once both replies are in.
+    let answered = 0
+    const answeredWhenCodeAsked: number[] = []
+    page.on('request', (request) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(request.url())) answeredWhenCodeAsked.push(answered)
+    })
     await page.route(findByPage, async (route) => {
       const { columnName } = route.request().postDataJSON() as { columnName: string }
       const items = columnName === '违规曝光' ? [] : [{ id: 1, title: '文档先读到的公告', publishdate: '2026-12-30 09:00:00' }]
       await route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: { code: 200, data: { items, total: items.length } } })
+      answered++
     })
     await openApp(page)
     await expect(shownPage(page).getByTestId('latest-tell')).toHaveText('文档先读到的公告')
+    expect(answeredWhenCodeAsked[0]).toBe(2)
     const frames = await page.evaluate(() => (window as unknown as { titleFrames: { started: boolean; title: string }[] }).titleFrames)
     expect(frames[0]).toEqual({ started: false, title: '文档先读到的公告' })
     expect(frames.filter((frame) => frame.title !== '文档先读到的公告')).toEqual([])

@@ -63,7 +63,7 @@ describe('home page load', () => {
 })
 
 describe('home page load sent by the document before the app starts', () => {
-  /** Runs the script that index.html carries in its head. */
+  /** Runs the script that index.html carries after the markup drawn at build time. */
   const sendFromDocument = () => new Function(entryRequestScript())() as void
   const drawnLine = () => document.querySelector('[data-testid="latest-tell"] .tell-title')?.textContent
   const whatWasSent = () => sent.map(({ method, url, headers, body }) => ({ method, url, type: headers['content-type'], body }))

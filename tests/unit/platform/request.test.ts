@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '~mock/node'
 import { request, REQUEST_TIMEOUT, sendEarly } from '@/platform'
 import { EARLY_REQUEST_LIFETIME, describeEarly, dropEarlyRequests } from '@/platform/earlyRequest'
-import { DOCUMENT_REPLY_WAIT, documentRequestScript, dropDocumentRequests } from '@/platform/documentRequests'
+import { DOCUMENT_DRAW_WAIT, DOCUMENT_REPLY_WAIT, documentRequestScript, dropDocumentRequests, entryStartScript } from '@/platform/documentRequests'
 import { recordRequests, settle, stopRecording, waitFor, type SentRequest } from '../helpers'
 
 const url = 'https://api.test/echo'
@@ -154,6 +154,54 @@ describe('early requests', () => {
       const taken = request({ url, method: 'POST', data: { page: 1 } })
       vi.advanceTimersByTime(DOCUMENT_REPLY_WAIT)
       expect((await taken).data).toEqual({ call: 2 })
+    })
+  })
+
+  describe("the document's start of the app", () => {
+    // What the script adds to the head (kept out of it: the test document loads no module).
+    let added: Node[] = []
+    const entry = () => added.find((node) => node instanceof HTMLScriptElement && node.type === 'module' && node.getAttribute('src') === './assets/entry.js')
+    const startFromDocument = () => new Function(entryStartScript('./assets/entry.js'))() as void
+    beforeEach(() => {
+      added = []
+      vi.spyOn(document.head, 'append').mockImplementation((...nodes) => void added.push(...(nodes as Node[])))
+    })
+    afterEach(() => {
+      vi.restoreAllMocks()
+      dropDocumentRequests()
+    })
+
+    it.each([
+      ['is in', (resolve: () => void, reject: () => void) => void (resolve(), reject)],
+      ['failed', (resolve: () => void, reject: () => void) => void (reject(), resolve)],
+    ])("adds the entry module once the document's reply %s", async (_case, settleReply) => {
+      let resolve = () => {}
+      let reject = () => {}
+      const reply = new Promise<void>((...done) => ([resolve, reject] = done))
+      reply.catch(() => undefined)
+      Object.assign(window, { __documentRequests: { first: reply } })
+      startFromDocument()
+      await settle()
+      expect(entry()).toBeUndefined()
+      settleReply(resolve, reject)
+      await waitFor(() => expect(entry()).toBeDefined())
+      await new Promise((done) => setTimeout(done, DOCUMENT_DRAW_WAIT))
+      expect(added).toHaveLength(1)
+    })
+
+    it('adds it after the draw wait when a reply never comes, and at once when the document sent nothing', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+      Object.assign(window, { __documentRequests: { first: new Promise(() => {}) } })
+      startFromDocument()
+      await settle()
+      expect(entry()).toBeUndefined()
+      vi.advanceTimersByTime(DOCUMENT_DRAW_WAIT)
+      await waitFor(() => expect(entry()).toBeDefined())
+      vi.useRealTimers()
+      added = []
+      dropDocumentRequests()
+      startFromDocument()
+      await waitFor(() => expect(entry()).toBeDefined())
     })
   })
 })
