@@ -70,17 +70,19 @@ function prerenderEntryPage(): Plugin {
           build: { ssr: 'src/prerender.ts', outDir: serverDir, emptyOutDir: true, ssrEmitAssets: false, copyPublicDir: false },
           experimental: { renderBuiltUrl: (file) => file },
         })
-        const { renderFirstDraw, entryRequestScript, entryStartScript } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as typeof import('./src/prerender')
+        const { renderFirstDraw, afterFilledElement, entryRequestScript, entryStartScript } = (await import(pathToFileURL(join(serverDir, 'prerender.js')).href)) as typeof import('./src/prerender')
         const indexFile = resolve(config.root, config.build.outDir, 'index.html')
         const minified = async (code: string) => (await transformWithEsbuild(code, 'inline.js', { minify: true, target: config.build.target || undefined })).code.trim()
         const html = readFileSync(indexFile, 'utf8')
         const entryTag = /\n?[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)
         if (!entryTag) throw new Error('index.html holds no entry module tag to start the app from')
-        // The scripts follow the markup: in the head, their work would end the parser's first chunk there, and the
-        // first paint would wait for the whole page instead of showing its top as soon as that is parsed.
-        const scripts = [entryRequestScript(), entryStartScript(entryTag[1])]
-        const tags = (await Promise.all(scripts.map(minified))).map((code) => `\n    <script>${code}</script>`).join('')
-        const page = html.replace(entryTag[0], '').replace('<div id="app"></div>', `<div id="app">${await renderFirstDraw()}</div>${tags}`)
+        // The requests leave as soon as the line they fill is parsed (in the head, their script would end the
+        // parser's first chunk there, and the first paint would wait for the whole page); the app starts after the
+        // whole markup.
+        const requests = `<script>${await minified(entryRequestScript())}</script>`
+        const start = `<script>${await minified(entryStartScript(entryTag[1]))}</script>`
+        const markup = afterFilledElement(await renderFirstDraw(), requests)
+        const page = html.replace(entryTag[0], '').replace('<div id="app"></div>', `<div id="app">${markup}</div>\n    ${start}`)
         writeFileSync(indexFile, page)
       } finally {
         rmSync(serverDir, { recursive: true, force: true })

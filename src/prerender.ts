@@ -15,6 +15,29 @@ import { documentRequestScript } from './platform/documentRequests'
 
 export { entryStartScript } from './platform/documentRequests'
 
+/**
+ * The markup with `html` put right after the element that holds the line the document fills: the element whose
+ * attribute the line's selector begins with (`[data-testid="latest-tell"] ...`).
+ */
+export function afterFilledElement(markup: string, html: string): string {
+  const attribute = /^\[([\w-]+="[^"]*")\]/.exec(earlyLine.selector)?.[1]
+  const start = attribute ? markup.lastIndexOf('<', markup.indexOf(` ${attribute}`)) : -1
+  const tag = start < 0 ? undefined : /^<([a-z][\w-]*)/.exec(markup.slice(start))?.[1]
+  if (!attribute || !tag || !markup.includes(` ${attribute}`)) throw new Error(`the first draw holds no element for ${earlyLine.selector}`)
+  // The element ends where its tag's openings and closings after it balance out.
+  const tags = new RegExp(`<(/?)${tag}[\\s>]`, 'g')
+  tags.lastIndex = start
+  let depth = 0
+  for (let found = tags.exec(markup); found; found = tags.exec(markup)) {
+    depth += found[1] ? -1 : 1
+    if (depth === 0) {
+      const end = markup.indexOf('>', found.index) + 1
+      return markup.slice(0, end) + html + markup.slice(end)
+    }
+  }
+  throw new Error(`the element for ${earlyLine.selector} does not end`)
+}
+
 export function renderFirstDraw(): Promise<string> {
   configureNavigation({ routes, pages: {}, entryPage })
   void openFirstTab(entryPage, HomePage)

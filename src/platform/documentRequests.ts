@@ -41,11 +41,13 @@ export interface DocumentFill {
 type FillArguments = [key: string, selector: string, rows: string, field: string]
 
 /**
- * The document's script (serialised into index.html after the markup it fills): sends each request and keeps the
- * promise of its reply under the request's key; with `fill`, sets the element's text from a 2xx JSON reply, unless
- * start-up has taken that reply over by then.
+ * The document's script (serialised into index.html right after the element it fills): sends each request and keeps
+ * the promise of its reply under the request's key; with `fill`, sets the element's text from a 2xx JSON reply,
+ * unless start-up has taken that reply over by then. It takes its own element out of the markup that the app takes
+ * over.
  */
 function sendFromDocument(name: string, requests: [string, RequestInit][], fill?: FillArguments): void {
+  document.currentScript?.remove()
   const sent: Record<string, Promise<DocumentReply>> = {}
   ;(window as unknown as Record<string, unknown>)[name] = sent
   for (const request of requests) {

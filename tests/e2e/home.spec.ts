@@ -81,6 +81,8 @@ test.describe('the requests the document sends before the app has started', () =
     await openApp(page)
     await expect(shownPage(page).getByTestId('latest-tell')).toHaveText('文档先读到的公告')
     expect(answeredWhenCodeAsked[0]).toBe(2)
+    // The request script, placed right after the line, is gone from the markup the app took over.
+    await expect(page.locator('#app script')).toHaveCount(0)
     const frames = await page.evaluate(() => (window as unknown as { titleFrames: { started: boolean; title: string }[] }).titleFrames)
     expect(frames[0]).toEqual({ started: false, title: '文档先读到的公告' })
     expect(frames.filter((frame) => frame.title !== '文档先读到的公告')).toEqual([])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import Home, { preload } from '@/pages/first/first.vue'
-import { entryRequestScript } from '@/prerender'
+import { afterFilledElement, entryRequestScript } from '@/prerender'
 import { dropEarlyRequests } from '@/platform/earlyRequest'
 import { dropDocumentRequests } from '@/platform/documentRequests'
 import { captureLog, mountPage, recordRequests, settle, stopRecording, type SentRequest } from '../helpers'
@@ -118,6 +118,22 @@ describe('home page load sent by the document before the app starts', () => {
 })
 
 const article = (title: string, publishdate?: string) => ({ title, publishdate })
+
+describe("the place of the document's request script", () => {
+  it.each([
+    ['after the line, past the elements of its tag inside it', '<div class="home"><div class="tell" data-testid="latest-tell"><div><span class="tell-title"></span></div></div><h2>公开查询</h2></div>', '<div class="home"><div class="tell" data-testid="latest-tell"><div><span class="tell-title"></span></div></div><script></script><h2>公开查询</h2></div>'],
+    ['after a line of another tag', '<main><p data-testid="latest-tell"><span class="tell-title"></span></p><p>下一行</p></main>', '<main><p data-testid="latest-tell"><span class="tell-title"></span></p><script></script><p>下一行</p></main>'],
+  ])('is %s', (_case, markup, placed) => {
+    expect(afterFilledElement(markup, '<script></script>')).toBe(placed)
+  })
+
+  it.each([
+    ['no such line', '<div class="home"><h2>公开查询</h2></div>'],
+    ['a line that never ends', '<div data-testid="latest-tell"><span class="tell-title"></span>'],
+  ])('stops the build for %s', (_case, markup) => {
+    expect(() => afterFilledElement(markup, '<script></script>')).toThrow('latest-tell')
+  })
+})
 
 describe('home page replies', () => {
   const findByPage = `${pcUrl}article/findByPage`
