@@ -1,4 +1,4 @@
-import { navigateTo, showToast } from '@/platform'
+import { navigateTo, reLaunch, showToast } from '@/platform'
 import { SessionStore } from '@/session/sessionStore'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -13,4 +13,11 @@ export function openLoginPage(): void {
 export function requireLogin(route: string): void {
   if (SessionStore.sessionId() !== '') void navigateTo({ url: route }).catch(() => undefined)
   else openLoginPage()
+}
+
+/** The end of a change that asks for a new login: the login page alone, the toast, the stored session dropped. */
+export function reLaunchLogin(title: string): void {
+  void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+  showToast({ title, icon: 'none' })
+  SessionStore.clearAll()
 }

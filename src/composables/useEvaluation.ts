@@ -1,9 +1,10 @@
 /** The enterprise's evaluation pages: the presets of the form and the review header asked on load. */
-import { ref } from 'vue'
+import { ref, toRefs } from 'vue'
 import { onLoad } from '@/platform'
 import { reviewHeader } from '@/api/main/declarations'
 import { asText, type Fields } from '@/api/fields'
 import type { EnterpriseEvaluation } from '@/types/declarations'
+import { useQueryTexts } from '@/composables/useQueryTexts'
 
 /** An untouched form: grades "较好", yes/no answers "否", everything else empty. */
 export function presetEvaluation(): EnterpriseEvaluation {
@@ -13,11 +14,8 @@ export function presetEvaluation(): EnterpriseEvaluation {
 /** The query's reviewer (`id`) and task (`mainidli`), and the review's header asked once on load (never without both). */
 export function useReviewHeader(onHeader?: (header: Fields) => void) {
   const detailData = ref<Fields>({})
-  const reviewerName = ref('')
-  const taskId = ref('')
-  onLoad((query) => {
-    reviewerName.value = query.id ?? ''
-    taskId.value = query.mainidli ?? ''
+  const { reviewerName, taskId } = toRefs(useQueryTexts({ reviewerName: 'id', taskId: 'mainidli' }))
+  onLoad(() => {
     if (!reviewerName.value || !taskId.value) return
     reviewHeader(taskId.value, reviewerName.value).then(
       (header) => {
