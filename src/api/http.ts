@@ -18,7 +18,7 @@ const serviceToken = import.meta.env.VITE_SERVICE_TOKEN ?? ''
 registerSecretValue(serviceToken)
 
 /** The end of every call, whatever happened: one log line, the loading indicator hidden, `complete`. */
-export function finish(complete: (() => void) | undefined): void {
+function finish(complete: (() => void) | undefined): void {
   log('请求完成')
   hideLoading()
   callSafely(complete)
@@ -34,8 +34,25 @@ export function callSafely<A extends unknown[]>(fn: ((...args: A) => void) | und
   }
 }
 
+/**
+ * One call of either request module: `send` gives the reply and `success` its body; a failure goes to `failed`
+ * and rejects the call; `finish` ends it whatever happened.
+ */
+export async function settleCall<T>(options: HttpOptions<T>, send: () => Promise<RequestSuccess<T>>, failed: (error: unknown) => void): Promise<RequestSuccess<T>> {
+  try {
+    const res = await send()
+    callSafely(options.success, res.data)
+    return res
+  } catch (error) {
+    failed(error)
+    throw error
+  } finally {
+    finish(options.complete)
+  }
+}
+
 /** Sends the call and settles with the whole reply (any HTTP status); rejects on a transport failure. */
-export async function httpReply<T = unknown>(options: HttpOptions<T>): Promise<RequestSuccess<T>> {
+export function httpReply<T = unknown>(options: HttpOptions<T>): Promise<RequestSuccess<T>> {
   let header: Record<string, string> = { ...(options.header ?? {}) }
   let method: string | undefined
   if (options.method) {
@@ -43,19 +60,18 @@ export async function httpReply<T = unknown>(options: HttpOptions<T>): Promise<R
     // A given method replaces the caller's headers entirely.
     header = { 'content-type': 'application/json', 'X-Token': serviceToken }
   }
-  try {
-    const res = await request<T>({ url: options.url, method, header, data: options.data ?? {} })
-    log(res)
-    callSafely(options.success, res.data)
-    return res
-  } catch (error) {
-    const failure = error as RequestFail
-    logFail(failure)
-    callSafely(options.fail, failure)
-    throw failure
-  } finally {
-    finish(options.complete)
-  }
+  return settleCall(
+    options,
+    async () => {
+      const res = await request<T>({ url: options.url, method, header, data: options.data ?? {} })
+      log(res)
+      return res
+    },
+    (failure) => {
+      logFail(failure)
+      callSafely(options.fail, failure as RequestFail)
+    },
+  )
 }
 
 /** Settles with the reply body, also for an HTTP error status; rejects on a transport failure. */
