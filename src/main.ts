@@ -5,7 +5,6 @@ import TabBarBottom from './components/tabBar/tabBar.vue'
 import HomePage, { preload as preloadHomePage } from './pages/first/first.vue'
 import { routes, entryPage, windowDefaults } from './pages'
 import { installPlatform, sendEarly, warn, type RouteEntry } from './platform'
-import { DOCUMENT_DRAW_WAIT, documentRequestsSettled } from './platform/documentRequests'
 import { baseAddresses } from './api/baseaddress'
 import { versionCode, versionName } from './settings'
 import api from './api'
@@ -23,13 +22,10 @@ async function start(): Promise<void> {
     await startMockWorker().catch((error: unknown) => warn('stand-in back ends not started', error instanceof Error ? error.message : String(error)))
     ;({ demoRoutes, demoPages } = await import('../mock/pages'))
   }
-  // The built document holds the entry page drawn at build time (the dev server's has none): the app takes that
-  // markup over once the browser has painted it, with what the document drew into it from its early replies.
+  // The built document holds the entry page drawn at build time (the dev server's has none), with what it drew
+  // into it from its early replies; it starts this module once those are in and the page is painted, and the app
+  // takes that markup over.
   const predrawn = !!document.getElementById('app')?.hasChildNodes()
-  if (predrawn) {
-    await documentRequestsSettled(DOCUMENT_DRAW_WAIT)
-    await painted()
-  }
   // The entry page's data is asked for now (unless the document already has), while its code and the platform
   // install run; its load takes the replies.
   sendEarly(preloadHomePage)
@@ -54,13 +50,6 @@ async function start(): Promise<void> {
   })
   app.mount('#app')
   await installed
-}
-
-/** Resolves once the browser has painted what the document holds (at once in a hidden document, which paints nothing). */
-function painted(): Promise<void> {
-  if (document.visibilityState !== 'visible') return Promise.resolve()
-  // The first frame draws it; the second begins once it is on screen.
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))))
 }
 
 void start()

@@ -20,7 +20,7 @@ const SENT = '__documentRequests'
 /** How long start-up waits for a reply the document is still waiting for, in ms, before it asks itself. */
 export const DOCUMENT_REPLY_WAIT = 3000
 
-/** How long start-up lets the document's replies come in and be drawn before the app takes the page over, in ms. */
+/** How long the document lets its replies come in and be drawn before it starts the app, in ms. */
 export const DOCUMENT_DRAW_WAIT = 300
 
 type SentReplies = Record<string, Promise<DocumentReply> | undefined>
@@ -158,19 +158,6 @@ export function takeDocumentReply(request: EarlyRequest): Promise<DocumentReply>
         reject(error instanceof Error ? error : new Error(String(error)))
       },
     )
-  })
-}
-
-/** Resolves once every request the document sent has its reply or has failed, or after `wait` ms. */
-export function documentRequestsSettled(wait: number): Promise<void> {
-  const replies = Object.values(sentReplies() ?? {})
-  if (!replies.length) return Promise.resolve()
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, wait)
-    void Promise.allSettled(replies).then(() => {
-      clearTimeout(timer)
-      resolve()
-    })
   })
 }
 
